@@ -1,0 +1,232 @@
+import 'pixi.js/events';
+import { Container } from 'pixi.js';
+import { Events } from './Events';
+import { GameEvent, type GameListener } from './GameEvent';
+import { Tween } from './Tween';
+
+declare global {
+  namespace PixiMixins {
+    interface Container {
+      /** Takes taps itself; when false, taps pass through it (its touch-enabled children still take them). */
+      touchEnabled: boolean;
+      scaleX: number;
+      scaleY: number;
+      /** Size of the content in the object's own coordinates, before its own scale. */
+      readonly contentWidth: number;
+      readonly contentHeight: number;
+      readonly isOnStage: boolean;
+      listen(type: string, fn: GameListener, receiver?: unknown): void;
+      unlisten(type: string, fn: GameListener, receiver?: unknown): void;
+      hasListener(type: string): boolean;
+      dispatch(type: string, data?: unknown, bubbles?: boolean): void;
+    }
+  }
+}
+
+interface Entry {
+  fn: GameListener;
+  receiver: unknown;
+  removed: boolean;
+}
+
+const listeners = new WeakMap<Container, Map<string, Entry[]>>();
+const stageRoots = new WeakSet<Container>();
+/** Objects with per-frame listeners, on the stage or not. */
+const frameListeners = new Set<Container>();
+
+export function markStageRoot(stage: Container): void {
+  stageRoots.add(stage);
+}
+
+function onStage(obj: Container): boolean {
+  let node: Container | null = obj;
+  while (node) {
+    if (stageRoots.has(node)) return true;
+    node = node.parent;
+  }
+  return false;
+}
+
+/** Calls the listeners of `target` (and of its ancestors when `bubbles`) with a prepared event. */
+export function dispatchEvent(target: Container, event: GameEvent, bubbles: boolean): void {
+  event.target = target;
+  let node: Container | null = target;
+  while (node) {
+    const list = listeners.get(node)?.get(event.type);
+    if (list && list.length > 0) {
+      event.currentTarget = node;
+      if (event.isTouch) {
+        const local = node.toLocal({ x: event.stageX, y: event.stageY });
+        event.localX = local.x;
+        event.localY = local.y;
+      }
+      // A listener added during the dispatch waits for the next one; one removed is not called.
+      for (const entry of list.slice()) {
+        if (!entry.removed) entry.fn.call(entry.receiver, event);
+      }
+    }
+    if (!bubbles) break;
+    node = node.parent;
+  }
+}
+
+export function dispatchEnterFrame(): void {
+  for (const obj of [...frameListeners]) {
+    if (frameListeners.has(obj)) dispatchEvent(obj, new GameEvent(Events.ENTER_FRAME), false);
+  }
+}
+
+function subtree(root: Container, out: Container[] = []): Container[] {
+  out.push(root);
+  for (const child of root.children) subtree(child, out);
+  return out;
+}
+
+function announce(root: Container, type: string): void {
+  for (const obj of subtree(root)) {
+    // A listener earlier in the walk may already have taken an object off again.
+    if (type === Events.REMOVED_FROM_STAGE || onStage(obj)) dispatchEvent(obj, new GameEvent(type), false);
+  }
+}
+
+type AnyChild = Container;
+const proto = Container.prototype as Container & Record<string, unknown>;
+const original = {
+  addChild: proto.addChild,
+  addChildAt: proto.addChildAt,
+  removeChild: proto.removeChild,
+  removeChildren: proto.removeChildren,
+  destroy: proto.destroy,
+};
+
+Object.defineProperties(proto, {
+  touchEnabled: {
+    get(this: Container) {
+      return this.eventMode === 'static';
+    },
+    set(this: Container, value: boolean) {
+      this.eventMode = value ? 'static' : 'passive';
+    },
+    configurable: true,
+  },
+  scaleX: {
+    get(this: Container) {
+      return this.scale.x;
+    },
+    set(this: Container, value: number) {
+      this.scale.x = value;
+    },
+    configurable: true,
+  },
+  scaleY: {
+    get(this: Container) {
+      return this.scale.y;
+    },
+    set(this: Container, value: number) {
+      this.scale.y = value;
+    },
+    configurable: true,
+  },
+  contentWidth: {
+    get(this: Container) {
+      return this.getLocalBounds().width;
+    },
+    configurable: true,
+  },
+  contentHeight: {
+    get(this: Container) {
+      return this.getLocalBounds().height;
+    },
+    configurable: true,
+  },
+  isOnStage: {
+    get(this: Container) {
+      return onStage(this);
+    },
+    configurable: true,
+  },
+});
+
+Object.assign(proto, {
+  listen(this: Container, type: string, fn: GameListener, receiver?: unknown) {
+    let byType = listeners.get(this);
+    if (!byType) {
+      byType = new Map();
+      listeners.set(this, byType);
+    }
+    const list = byType.get(type) ?? [];
+    if (list.some((e) => e.fn === fn && e.receiver === receiver)) return;
+    list.push({ fn, receiver, removed: false });
+    byType.set(type, list);
+    if (type === Events.ENTER_FRAME) frameListeners.add(this);
+  },
+  unlisten(this: Container, type: string, fn: GameListener, receiver?: unknown) {
+    const byType = listeners.get(this);
+    const list = byType?.get(type);
+    if (!byType || !list) return;
+    const index = list.findIndex((e) => e.fn === fn && e.receiver === receiver);
+    if (index < 0) return;
+    const [entry] = list.splice(index, 1);
+    if (entry) entry.removed = true;
+    if (list.length === 0) {
+      byType.delete(type);
+      if (type === Events.ENTER_FRAME) frameListeners.delete(this);
+    }
+  },
+  hasListener(this: Container, type: string) {
+    return (listeners.get(this)?.get(type)?.length ?? 0) > 0;
+  },
+  dispatch(this: Container, type: string, data?: unknown, bubbles = false) {
+    dispatchEvent(this, new GameEvent(type, data), bubbles);
+  },
+
+  addChild(this: Container, ...children: AnyChild[]) {
+    if (children.length !== 1) {
+      for (const child of children) this.addChild(child);
+      return children[0];
+    }
+    const child = children[0] as AnyChild;
+    const joins = child.parent !== this;
+    original.addChild.call(this, child);
+    if (joins && onStage(this)) announce(child, Events.ADDED_TO_STAGE);
+    return child;
+  },
+  addChildAt(this: Container, child: AnyChild, index: number) {
+    const joins = child.parent !== this;
+    original.addChildAt.call(this, child, index);
+    if (joins && onStage(this)) announce(child, Events.ADDED_TO_STAGE);
+    return child;
+  },
+  removeChild(this: Container, ...children: AnyChild[]) {
+    if (children.length !== 1) {
+      for (const child of children) this.removeChild(child);
+      return children[0];
+    }
+    const child = children[0] as AnyChild;
+    if (child.parent === this && onStage(this)) announce(child, Events.REMOVED_FROM_STAGE);
+    // A listener may have moved the child elsewhere meanwhile.
+    if (child.parent === this) original.removeChild.call(this, child);
+    return child;
+  },
+  removeChildren(this: Container, beginIndex = 0, endIndex?: number) {
+    if (onStage(this)) {
+      for (const child of this.children.slice(beginIndex, endIndex ?? this.children.length)) {
+        announce(child, Events.REMOVED_FROM_STAGE);
+      }
+    }
+    return original.removeChildren.call(this, beginIndex, endIndex);
+  },
+  destroy(this: Container, options?: Parameters<Container['destroy']>[0]) {
+    // Leave the stage first, so that leaving handlers still run, then drop loops and tweens.
+    this.parent?.removeChild(this);
+    listeners.delete(this);
+    frameListeners.delete(this);
+    Tween.removeTweens(this);
+    original.destroy.call(this, options);
+  },
+});
+
+/** Forgets every per-frame listener (a fresh test platform starts without leftovers). */
+export function resetFrameListeners(): void {
+  frameListeners.clear();
+}

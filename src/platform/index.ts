@@ -1,0 +1,45 @@
+// The one gateway from game code to the display, tween and sound libraries.
+import './display';
+
+export type { Container as DisplayObject, TextStyleOptions } from 'pixi.js';
+export {
+  Container,
+  Filter,
+  Graphics as Shape,
+  Matrix,
+  Point,
+  Rectangle,
+  Sprite as Bitmap,
+  Text as Label,
+  TextStyle,
+  Texture,
+  TextureSource,
+} from 'pixi.js';
+export { type AnyClass, getClass, registerClass } from './ClassRegistry';
+export { type Clock, FRAME_MS, FRAME_RATE, type TickFn } from './Clock';
+export { Ease, type EaseFn } from './Ease';
+export { type EventName, Events } from './Events';
+export { type FakeGroup, FakeResourceManager } from './FakeResourceManager';
+export { FakeChannel, FakeSound } from './FakeSound';
+export { FakeHost, FakeHttp, FakeImageLoader } from './fakes';
+export { GameEvent, type GameListener } from './GameEvent';
+export { ManualClock } from './ManualClock';
+export { Sprite } from './Sprite';
+export { Stage } from './Stage';
+export {
+  type Device,
+  type GroupListener,
+  type HostBridge,
+  type Http,
+  type ImageLoader,
+  type OsName,
+  Platform,
+  type PlatformServices,
+  type ResourceManager,
+  type SoundAsset,
+  type SoundChannel,
+  type XmlElement,
+  type XmlParser,
+} from './services';
+export { Tween, TweenChain, type TweenProps } from './Tween';
+export { installTestPlatform, type TestPlatform } from './testPlatform';

@@ -1,0 +1,107 @@
+import type { Texture } from 'pixi.js';
+import type { Clock } from './Clock';
+import type { Stage } from './Stage';
+
+export interface SoundChannel {
+  /** 0..1 */
+  volume: number;
+  /** Seconds since the start of the sound. */
+  readonly position: number;
+  stop(): void;
+  onComplete: (() => void) | null;
+}
+
+export interface SoundAsset {
+  /** Seconds. */
+  readonly length: number;
+  /** Each call starts a new playback; `loops` 0 plays forever. */
+  play(startSeconds?: number, loops?: number): SoundChannel;
+}
+
+export interface GroupListener {
+  onProgress(loaded: number, total: number): void;
+  onItemError(url: string): void;
+  onComplete(): void;
+  onError(): void;
+}
+
+export interface ResourceManager {
+  loadConfig(url: string, root: string): Promise<void>;
+  loadGroup(name: string, listener: GroupListener): void;
+  /** A texture for an image or sheet frame, a sound, or parsed JSON; null when not configured or loaded. */
+  getRes(key: string): unknown;
+  hasRes(key: string): boolean;
+  getResByUrl(url: string): Promise<unknown>;
+}
+
+export interface Http {
+  get(url: string): Promise<string>;
+}
+
+export interface ImageLoader {
+  load(url: string, crossOrigin: string): Promise<Texture>;
+}
+
+export interface XmlElement {
+  name: string;
+  attributes: Record<string, string>;
+  children: XmlElement[];
+}
+
+export interface XmlParser {
+  parse(text: string): XmlElement | null;
+}
+
+export type OsName = 'iOS' | 'Android' | 'Windows Phone' | 'Windows PC' | 'Mac OS' | 'Unknown';
+
+export interface Device {
+  runtime: 'web' | 'native';
+  isMobile: boolean;
+  os: OsName;
+}
+
+export interface HostBridge {
+  call(name: string, text: string): void;
+  register(name: string, fn: (text: string) => void): void;
+}
+
+export interface PlatformServices {
+  stage: Stage;
+  clock: Clock;
+  resources: ResourceManager;
+  http: Http;
+  images: ImageLoader;
+  xml: XmlParser;
+  device: Device;
+  host: HostBridge;
+  openWindow(url: string): void;
+  alert(text: string): void;
+  random(): number;
+  log(...args: unknown[]): void;
+}
+
+function missing(): never {
+  throw new Error('The platform is not installed: call startBrowser() or installTestPlatform() first');
+}
+
+const unset = new Proxy({}, { get: missing }) as never;
+
+/** The services of the running platform; filled in once at start. */
+export const Platform: PlatformServices = {
+  stage: unset,
+  clock: unset,
+  resources: unset,
+  http: unset,
+  images: unset,
+  xml: unset,
+  device: unset,
+  host: unset,
+  openWindow: missing,
+  alert: missing,
+  random: () => Math.random(),
+  log: (...args) => console.log(...args),
+};
+
+export function installServices(services: PlatformServices): void {
+  Object.assign(Platform, services);
+}

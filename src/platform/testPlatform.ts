@@ -1,0 +1,91 @@
+import { DOMParser as NodeDomParser } from '@xmldom/xmldom';
+import { type Container, EventBoundary } from 'pixi.js';
+import { DomXmlParser } from './DomXmlParser';
+import { resetFrameListeners } from './display';
+import { Events } from './Events';
+import { estimateTextWithoutDom } from './estimateText';
+import { FakeResourceManager } from './FakeResourceManager';
+import { FakeHost, FakeHttp, FakeImageLoader, fakeDevice, seededRandom } from './fakes';
+import { ManualClock } from './ManualClock';
+import { Stage } from './Stage';
+import { installServices } from './services';
+import { Tween } from './Tween';
+import { dispatchTouch } from './touch';
+
+export interface TestPlatform {
+  stage: Stage;
+  clock: ManualClock;
+  resources: FakeResourceManager;
+  http: FakeHttp;
+  images: FakeImageLoader;
+  host: FakeHost;
+  device: ReturnType<typeof fakeDevice>;
+  /** Lines of `Platform.log`, arguments joined by spaces as the console prints them. */
+  logs: string[];
+  openedWindows: string[];
+  alerts: string[];
+  /** Replaces the random source; by default a fixed-seed sequence. */
+  setRandom(source: () => number): void;
+  /** Gives the stage a new size (raises the resize event when it changed). */
+  resize(width: number, height: number): void;
+  /** The topmost touch-enabled object at a stage point (the stage itself when none). */
+  hitTest(stageX: number, stageY: number): Container;
+  /** A full tap at a stage point: begin, end and tap on the object hit, bubbling. */
+  tap(stageX: number, stageY: number): Container;
+  /** One touch event on the object hit at a stage point, bubbling. */
+  touch(type: string, stageX: number, stageY: number, touchPointID?: number): Container;
+}
+
+/** Installs fake services and a manual clock; returns them for the test to drive. */
+export function installTestPlatform(options: { width?: number; height?: number } = {}): TestPlatform {
+  estimateTextWithoutDom();
+  Tween.removeAll();
+  resetFrameListeners();
+  const stage = new Stage(options.width ?? 800, options.height ?? 600);
+  let random = seededRandom(1);
+  const boundary = new EventBoundary(stage);
+  const test: TestPlatform = {
+    stage,
+    clock: new ManualClock(),
+    resources: new FakeResourceManager(),
+    http: new FakeHttp(),
+    images: new FakeImageLoader(),
+    host: new FakeHost(),
+    device: fakeDevice(),
+    logs: [],
+    openedWindows: [],
+    alerts: [],
+    setRandom(source) {
+      random = source;
+    },
+    resize: (width, height) => stage.resize(width, height),
+    hitTest: (x, y) => boundary.hitTest(x, y) ?? stage,
+    tap(x, y) {
+      const target = test.hitTest(x, y);
+      for (const type of [Events.TOUCH_BEGIN, Events.TOUCH_END, Events.TOUCH_TAP]) {
+        dispatchTouch(target, type, x, y, 0);
+      }
+      return target;
+    },
+    touch(type, x, y, id = 0) {
+      const target = test.hitTest(x, y);
+      dispatchTouch(target, type, x, y, id);
+      return target;
+    },
+  };
+  installServices({
+    stage,
+    clock: test.clock,
+    resources: test.resources,
+    http: test.http,
+    images: test.images,
+    xml: new DomXmlParser(() => new NodeDomParser({ onError: () => {} })),
+    device: test.device,
+    host: test.host,
+    openWindow: (url) => test.openedWindows.push(url),
+    alert: (text) => test.alerts.push(text),
+    random: () => random(),
+    log: (...args) => test.logs.push(args.map(String).join(' ')),
+  });
+  return test;
+}
