@@ -17,6 +17,7 @@ export {
 } from 'pixi.js';
 export { type AnyClass, getClass, registerClass } from './ClassRegistry';
 export { type Clock, FRAME_MS, FRAME_RATE, type TickFn } from './Clock';
+export { deviceFromUserAgent, isMobileUserAgent, osFromUserAgent } from './device';
 export { Ease, type EaseFn } from './Ease';
 export { type EventName, Events } from './Events';
 export { type FakeGroup, FakeResourceManager } from './FakeResourceManager';
@@ -24,6 +25,12 @@ export { FakeChannel, FakeSound } from './FakeSound';
 export { FakeHost, FakeHttp, FakeImageLoader } from './fakes';
 export { GameEvent, type GameListener } from './GameEvent';
 export { ManualClock } from './ManualClock';
+export {
+  parseResourceConfig,
+  type ResourceConfig,
+  type ResourceEntry,
+  type ResourceType,
+} from './resourceConfig';
 export { Sprite } from './Sprite';
 export { Stage } from './Stage';
 export {
@@ -41,5 +48,8 @@ export {
   type XmlElement,
   type XmlParser,
 } from './services';
+export { type Orientation, pageToStage, type StageLayout, stageLayout } from './stageLayout';
+export { type BrowserPlayer, type StartSettings, startBrowser } from './startBrowser';
 export { Tween, TweenChain, type TweenProps } from './Tween';
 export { installTestPlatform, type TestPlatform } from './testPlatform';
+export { WebHostBridge } from './WebHostBridge';

@@ -1,0 +1,140 @@
+import { Howl } from 'howler';
+import { Spritesheet, type SpritesheetData, type Texture } from 'pixi.js';
+import { fetchJson } from './BrowserHttp';
+import { BrowserImageLoader } from './BrowserImageLoader';
+import { HowlerSound } from './HowlerSound';
+import { parseResourceConfig, type ResourceConfig, type ResourceEntry } from './resourceConfig';
+import type { GroupListener, ResourceManager } from './services';
+
+/** Files loading at once within a group. */
+const PARALLEL = 4;
+
+type Loaded = Texture | Record<string, Texture> | HowlerSound | unknown;
+
+function later(report: () => void): void {
+  setTimeout(report, 0);
+}
+
+function loadSound(url: string): Promise<HowlerSound> {
+  return new Promise((resolve, reject) => {
+    const howl = new Howl({
+      src: [url],
+      preload: true,
+      onload: () => resolve(new HowlerSound(howl)),
+      onloaderror: (_id, error) => reject(new Error(`sound ${url} failed to load: ${String(error)}`)),
+    });
+  });
+}
+
+/** Loads the groups of a resource configuration over fetch, image elements and Howler. */
+export class BrowserResourceManager implements ResourceManager {
+  private config: ResourceConfig = { groups: new Map(), resources: new Map() };
+  private root = '';
+  private readonly loaded = new Map<string, Loaded>();
+  private readonly images = new BrowserImageLoader();
+
+  async loadConfig(url: string, root: string): Promise<void> {
+    const data = await fetchJson(url);
+    try {
+      this.config = parseResourceConfig(data);
+    } catch (error) {
+      throw new Error(`${url}: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    this.root = root === '' || root.endsWith('/') ? root : `${root}/`;
+  }
+
+  loadGroup(name: string, listener: GroupListener): void {
+    const keys = this.config.groups.get(name);
+    if (!keys) {
+      console.warn(`resource group ${name} is not configured`);
+      later(() => listener.onError());
+      return;
+    }
+    const entries = keys.flatMap((key) => {
+      const entry = this.config.resources.get(key);
+      if (!entry) console.warn(`resource group ${name} names ${key}, which is not configured`);
+      return entry ? [entry] : [];
+    });
+    const total = entries.length;
+    let done = 0;
+    let failed = false;
+    const queue = [...entries];
+    const next = async (): Promise<void> => {
+      for (let entry = queue.shift(); entry; entry = queue.shift()) {
+        const ok = await this.loadEntry(entry);
+        const url = this.urlOf(entry);
+        later(() => {
+          if (!ok) {
+            failed = true;
+            listener.onItemError(url);
+          }
+          done += 1;
+          listener.onProgress(done, total);
+          if (done === total) (failed ? listener.onError : listener.onComplete).call(listener);
+        });
+      }
+    };
+    if (total === 0) later(() => listener.onComplete());
+    for (let i = 0; i < Math.min(PARALLEL, total); i++) void next();
+  }
+
+  getRes(key: string): unknown {
+    if (this.loaded.has(key)) return this.loaded.get(key) ?? null;
+    const dot = key.indexOf('.');
+    if (dot < 0) return null;
+    const frames = this.loaded.get(key.slice(0, dot));
+    if (this.config.resources.get(key.slice(0, dot))?.type !== 'sheet' || !frames) return null;
+    return (frames as Record<string, Texture>)[key.slice(dot + 1)] ?? null;
+  }
+
+  hasRes(key: string): boolean {
+    if (this.config.resources.has(key)) return true;
+    const dot = key.indexOf('.');
+    if (dot < 0) return false;
+    const sheet = key.slice(0, dot);
+    if (this.config.resources.get(sheet)?.type !== 'sheet') return false;
+    const frames = this.loaded.get(sheet) as Record<string, Texture> | undefined;
+    // Before the sheet has loaded its frame names are not known yet.
+    return !frames || key.slice(dot + 1) in frames;
+  }
+
+  getResByUrl(url: string): Promise<unknown> {
+    return fetchJson(url);
+  }
+
+  private urlOf(entry: ResourceEntry): string {
+    return new URL(this.root + entry.url, document.baseURI).href;
+  }
+
+  /** Loads one file; a failure is logged and reported as false, never thrown. */
+  private async loadEntry(entry: ResourceEntry): Promise<boolean> {
+    if (this.loaded.has(entry.name)) return true;
+    const url = this.urlOf(entry);
+    try {
+      this.loaded.set(entry.name, await this.fetchEntry(entry.type, url));
+      return true;
+    } catch (error) {
+      console.warn(error instanceof Error ? error.message : String(error));
+      return false;
+    }
+  }
+
+  private async fetchEntry(type: ResourceEntry['type'], url: string): Promise<Loaded> {
+    switch (type) {
+      case 'image':
+        return this.images.load(url, 'anonymous');
+      case 'json':
+        return fetchJson(url);
+      case 'sound':
+        return loadSound(url);
+      case 'sheet': {
+        const data = (await fetchJson(url)) as SpritesheetData;
+        if (typeof data?.meta?.image !== 'string' || typeof data.frames !== 'object') {
+          throw new Error(`${url} is not a texture atlas (frames and meta.image)`);
+        }
+        const texture = await this.images.load(new URL(data.meta.image, url).href, 'anonymous');
+        return new Spritesheet(texture, data).parse();
+      }
+    }
+  }
+}

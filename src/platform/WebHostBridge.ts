@@ -1,0 +1,37 @@
+import type { HostBridge } from './services';
+
+type Callback = (text: string) => void;
+
+interface HostWindow {
+  GameHost?: Record<string, unknown>;
+  webkit?: { messageHandlers?: Record<string, { postMessage(text: string): void } | undefined> };
+  [name: string]: unknown;
+}
+
+/**
+ * The channel to a native app that carries the game in a web view: Android injects `GameHost`,
+ * iOS offers `webkit.messageHandlers`; the host calls back through functions on the window.
+ */
+export class WebHostBridge implements HostBridge {
+  readonly runtime: 'web' | 'native';
+
+  constructor(private readonly win: HostWindow) {
+    this.runtime = win.GameHost || win.webkit?.messageHandlers ? 'native' : 'web';
+  }
+
+  call(name: string, text: string): void {
+    if (this.runtime === 'web') return;
+    const android = this.win.GameHost?.[name];
+    if (typeof android === 'function') {
+      android.call(this.win.GameHost, text);
+      return;
+    }
+    this.win.webkit?.messageHandlers?.[name]?.postMessage(text);
+  }
+
+  register(name: string, fn: Callback): void {
+    if (this.runtime === 'web') return;
+    // Only plain text reaches the game, whatever the host passes.
+    this.win[name] = (text: unknown) => fn(typeof text === 'string' ? text : String(text ?? ''));
+  }
+}

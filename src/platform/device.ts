@@ -1,0 +1,19 @@
+import type { Device, OsName } from './services';
+
+/** The operating system's name as the game knows it, from a user-agent text. */
+export function osFromUserAgent(ua: string): OsName {
+  if (/Windows Phone/i.test(ua)) return 'Windows Phone';
+  if (/iPhone|iPad|iPod/i.test(ua)) return 'iOS';
+  if (/Android/i.test(ua)) return 'Android';
+  if (/Windows/i.test(ua)) return 'Windows PC';
+  if (/Mac OS X|Macintosh/i.test(ua)) return 'Mac OS';
+  return 'Unknown';
+}
+
+export function isMobileUserAgent(ua: string): boolean {
+  return /Mobile|Android|iPhone|iPad|iPod|Windows Phone/i.test(ua);
+}
+
+export function deviceFromUserAgent(ua: string, runtime: Device['runtime']): Device {
+  return { runtime, isMobile: isMobileUserAgent(ua), os: osFromUserAgent(ua) };
+}

@@ -1,0 +1,120 @@
+import { Application, type Container } from 'pixi.js';
+import { BrowserClock } from './BrowserClock';
+import { BrowserHttp } from './BrowserHttp';
+import { BrowserImageLoader } from './BrowserImageLoader';
+import { BrowserInput } from './BrowserInput';
+import { BrowserResourceManager } from './BrowserResourceManager';
+import { DomXmlParser } from './DomXmlParser';
+import { deviceFromUserAgent } from './device';
+import { Events } from './Events';
+import { Stage } from './Stage';
+import { installServices } from './services';
+import { type Orientation, pageToStage, type StageLayout, stageLayout } from './stageLayout';
+import { WebHostBridge } from './WebHostBridge';
+
+/** How the player starts; the stage is never scaled, so the content size only sets the first frame. */
+export interface StartSettings {
+  contentWidth: number;
+  contentHeight: number;
+  maxTouches: number;
+  orientation: Orientation;
+  /** Element that holds the drawing surface (the page body when absent). */
+  parent?: HTMLElement;
+  background?: number;
+}
+
+export interface BrowserPlayer {
+  app: Application;
+  stage: Stage;
+  root: Container;
+}
+
+declare global {
+  var __PIXI_APP__: Application | undefined;
+}
+
+/** Creates the renderer, the stage sized to the window, the 30 fps clock and the real services. */
+export async function startBrowser(
+  rootClass: new () => Container,
+  settings: StartSettings,
+): Promise<BrowserPlayer> {
+  const app = new Application();
+  await app.init({
+    preference: 'webgl',
+    resolution: 1,
+    autoDensity: false,
+    autoStart: false,
+    sharedTicker: false,
+    width: settings.contentWidth,
+    height: settings.contentHeight,
+    background: settings.background ?? 0x000000,
+    antialias: true,
+  });
+  const canvas = app.canvas;
+  Object.assign(canvas.style, { position: 'fixed', margin: '0', transformOrigin: '0 0' });
+  (settings.parent ?? document.body).appendChild(canvas);
+
+  const stage = new Stage(settings.contentWidth, settings.contentHeight);
+  app.stage = stage;
+  const input = new BrowserInput(stage, settings.maxTouches);
+  canvas.addEventListener('pointerleave', () => input.leave());
+
+  let layout: StageLayout = stageLayout(
+    window.innerWidth,
+    window.innerHeight,
+    window.devicePixelRatio,
+    settings.orientation,
+  );
+  app.renderer.events.mapPositionToPoint = (point, x, y) => {
+    const p = pageToStage(layout, x, y);
+    point.x = p.x;
+    point.y = p.y;
+  };
+  const resize = (): void => {
+    layout = stageLayout(
+      window.innerWidth,
+      window.innerHeight,
+      window.devicePixelRatio,
+      settings.orientation,
+    );
+    // Writing the backing size clears the surface, so only a real change does it.
+    if (canvas.width !== Math.round(layout.stageWidth) || canvas.height !== Math.round(layout.stageHeight)) {
+      app.renderer.resize(layout.stageWidth, layout.stageHeight);
+    }
+    Object.assign(canvas.style, {
+      width: `${layout.displayWidth}px`,
+      height: `${layout.displayHeight}px`,
+      top: `${layout.top}px`,
+      left: `${layout.left}px`,
+      transform: layout.rotation === 0 ? '' : `rotate(${layout.rotation}deg)`,
+    });
+    stage.resize(layout.stageWidth, layout.stageHeight);
+  };
+  resize();
+  window.addEventListener('resize', resize);
+  window.addEventListener('orientationchange', resize);
+  document.addEventListener('visibilitychange', () => {
+    stage.dispatch(document.hidden ? Events.DEACTIVATE : Events.ACTIVATE);
+  });
+
+  const host = new WebHostBridge(window as unknown as ConstructorParameters<typeof WebHostBridge>[0]);
+  installServices({
+    stage,
+    clock: new BrowserClock(() => app.render()),
+    resources: new BrowserResourceManager(),
+    http: new BrowserHttp(),
+    images: new BrowserImageLoader(),
+    xml: new DomXmlParser(() => new DOMParser()),
+    device: deviceFromUserAgent(navigator.userAgent, host.runtime),
+    host,
+    openWindow: (url) => {
+      window.open(url, '_blank', 'noopener');
+    },
+    alert: (text) => window.alert(text),
+    random: () => Math.random(),
+    log: (...args) => console.log(...args),
+  });
+  globalThis.__PIXI_APP__ = app;
+  const root = stage.addChild(new rootClass());
+  return { app, stage, root };
+}
