@@ -33,8 +33,11 @@ export class BrowserResourceManager implements ResourceManager {
   private readonly loaded = new Map<string, Loaded>();
   private readonly images = new BrowserImageLoader();
 
+  /** `baseUrl`: what relative addresses resolve against (the page's address in a browser). */
+  constructor(private readonly baseUrl: string = document.baseURI) {}
+
   async loadConfig(url: string, root: string): Promise<void> {
-    const data = await fetchJson(url);
+    const data = await fetchJson(new URL(url, this.baseUrl).href);
     try {
       this.config = parseResourceConfig(data);
     } catch (error) {
@@ -103,7 +106,7 @@ export class BrowserResourceManager implements ResourceManager {
   }
 
   private urlOf(entry: ResourceEntry): string {
-    return new URL(this.root + entry.url, document.baseURI).href;
+    return new URL(this.root + entry.url, this.baseUrl).href;
   }
 
   /** Loads one file; a failure is logged and reported as false, never thrown. */

@@ -13,6 +13,7 @@ export const Ease = {
   elasticOut,
   elasticIn: ((t) => 1 - elasticOut(1 - t)) as EaseFn,
   backOut: ((t) => {
+    if (t === 0 || t === 1) return t;
     const s = 1.7;
     const u = t - 1;
     return u * u * ((s + 1) * u + s) + 1;

@@ -12,6 +12,7 @@ export class Stage extends Container {
     this.stageWidth = width;
     this.stageHeight = height;
     this.label = 'stage';
+    this.isRenderGroup = true;
     markStageRoot(this);
   }
 

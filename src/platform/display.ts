@@ -50,23 +50,22 @@ function onStage(obj: Container): boolean {
 /** Calls the listeners of `target` (and of its ancestors when `bubbles`) with a prepared event. */
 export function dispatchEvent(target: Container, event: GameEvent, bubbles: boolean): void {
   event.target = target;
-  let node: Container | null = target;
-  while (node) {
+  // The path is fixed when the event starts, so a listener that moves objects does not cut it short.
+  const path: Container[] = [target];
+  for (let node = target.parent; bubbles && node; node = node.parent) path.push(node);
+  for (const node of path) {
     const list = listeners.get(node)?.get(event.type);
-    if (list && list.length > 0) {
-      event.currentTarget = node;
-      if (event.isTouch) {
-        const local = node.toLocal({ x: event.stageX, y: event.stageY });
-        event.localX = local.x;
-        event.localY = local.y;
-      }
-      // A listener added during the dispatch waits for the next one; one removed is not called.
-      for (const entry of list.slice()) {
-        if (!entry.removed) entry.fn.call(entry.receiver, event);
-      }
+    if (!list || list.length === 0) continue;
+    event.currentTarget = node;
+    if (event.isTouch) {
+      const local = node.toLocal({ x: event.stageX, y: event.stageY });
+      event.localX = local.x;
+      event.localY = local.y;
     }
-    if (!bubbles) break;
-    node = node.parent;
+    // A listener added during the dispatch waits for the next one; one removed is not called.
+    for (const entry of list.slice()) {
+      if (!entry.removed) entry.fn.call(entry.receiver, event);
+    }
   }
 }
 

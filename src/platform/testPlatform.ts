@@ -1,5 +1,5 @@
 import { DOMParser as NodeDomParser } from '@xmldom/xmldom';
-import { type Container, EventBoundary } from 'pixi.js';
+import { type Container, EventBoundary, updateRenderGroupTransforms } from 'pixi.js';
 import { DomXmlParser } from './DomXmlParser';
 import { resetFrameListeners } from './display';
 import { Events } from './Events';
@@ -59,7 +59,11 @@ export function installTestPlatform(options: { width?: number; height?: number }
       random = source;
     },
     resize: (width, height) => stage.resize(width, height),
-    hitTest: (x, y) => boundary.hitTest(x, y) ?? stage,
+    hitTest(x, y) {
+      // Hit testing reads the transforms that drawing updates; no frame is drawn here.
+      if (stage.renderGroup) updateRenderGroupTransforms(stage.renderGroup, true);
+      return boundary.hitTest(x, y) ?? stage;
+    },
     tap(x, y) {
       const target = test.hitTest(x, y);
       for (const type of [Events.TOUCH_BEGIN, Events.TOUCH_END, Events.TOUCH_TAP]) {

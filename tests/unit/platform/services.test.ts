@@ -1,0 +1,108 @@
+import { describe, expect, test } from 'vitest';
+import {
+  deviceFromUserAgent,
+  installTestPlatform,
+  Platform,
+  WebHostBridge,
+} from '../../../src/platform/index';
+
+describe('device facts from the user agent', () => {
+  test.each([
+    [
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148',
+      'iOS',
+      true,
+    ],
+    ['Mozilla/5.0 (iPad; CPU OS 16_6 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148', 'iOS', true],
+    [
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126.0 Mobile Safari/537.36',
+      'Android',
+      true,
+    ],
+    [
+      'Mozilla/5.0 (Windows Phone 10.0; Android 6.0.1; Microsoft; Lumia 950) Edge/15.15063',
+      'Windows Phone',
+      true,
+    ],
+    [
+      'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 Chrome/126.0 Safari/537.36',
+      'Windows PC',
+      false,
+    ],
+    [
+      'Mozilla/5.0 (Macintosh; Intel Mac OS X 14_5) AppleWebKit/605.1.15 Version/17.5 Safari/605.1.15',
+      'Mac OS',
+      false,
+    ],
+    [
+      'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 HeadlessChrome/156.0 Safari/537.36',
+      'Unknown',
+      false,
+    ],
+  ])('%s', (ua, os, isMobile) => {
+    expect(deviceFromUserAgent(ua, 'web')).toEqual({ runtime: 'web', os, isMobile });
+  });
+});
+
+describe('host bridge', () => {
+  test('in a plain browser it is "web" and neither calls nor registers', () => {
+    const win: Record<string, unknown> = {};
+    const bridge = new WebHostBridge(win);
+    bridge.register('adEvent', () => {});
+    bridge.call('adAction', 'getAppId|');
+    expect([bridge.runtime, Object.keys(win)]).toEqual(['web', []]);
+  });
+
+  test('Android: calls the injected object; the host calls back through the window', () => {
+    const sent: string[] = [];
+    const win: Record<string, unknown> = {
+      GameHost: {
+        adAction(this: { tag: string }, text: string) {
+          sent.push(`${this.tag} ${text}`);
+        },
+        tag: 'host',
+      },
+    };
+    const bridge = new WebHostBridge(win);
+    const got: string[] = [];
+    bridge.register('adEvent', (text) => got.push(text));
+    bridge.call('adAction', 'showBanner|1');
+    (win.adEvent as (t: unknown) => void)('lang|zh');
+    (win.adEvent as (t: unknown) => void)({ hostile: true });
+    expect([bridge.runtime, sent, got]).toEqual([
+      'native',
+      ['host showBanner|1'],
+      ['lang|zh', '[object Object]'],
+    ]);
+  });
+
+  test('iOS: posts to the message handler of that name', () => {
+    const posted: string[] = [];
+    const win = { webkit: { messageHandlers: { adAction: { postMessage: (t: string) => posted.push(t) } } } };
+    const bridge = new WebHostBridge(win);
+    bridge.call('adAction', 'getAppId|');
+    bridge.call('missing', 'x');
+    expect([bridge.runtime, posted]).toEqual(['native', ['getAppId|']]);
+  });
+});
+
+describe('xml parser', () => {
+  test('elements with names, attributes and ordered children; text and comments left out', () => {
+    installTestPlatform();
+    const xml =
+      '<?xml version="1.0"?><list n="2"><!-- c --><game link="a?x=1&amp;y=2"/>text<game icon="i.png"></game></list>';
+    expect(Platform.xml.parse(xml)).toEqual({
+      name: 'list',
+      attributes: { n: '2' },
+      children: [
+        { name: 'game', attributes: { link: 'a?x=1&y=2' }, children: [] },
+        { name: 'game', attributes: { icon: 'i.png' }, children: [] },
+      ],
+    });
+  });
+
+  test.each(['<a><b></a>', '', 'not xml at all', '<a'])('broken text %j gives null', (text) => {
+    installTestPlatform();
+    expect(Platform.xml.parse(text)).toBeNull();
+  });
+});
