@@ -1,0 +1,32 @@
+import { Bitmap, Platform, Texture } from '../platform';
+import { GameData } from '../shell/GameData';
+import { ExRESObject } from './ExRESObject';
+
+const PLATFORM_WORD = '#platform#';
+/** Desktop art is authored at the mobile size and drawn smaller. */
+export const DESKTOP_SCALE = 0.667;
+
+/** Resource lookup with the platform word put into the key. */
+// biome-ignore lint/complexity/noStaticOnlyClass: reached by this class name, without instances
+export class ExRES {
+  static getRes(key: string, desktopScale = DESKTOP_SCALE): ExRESObject {
+    const lookup = key.replace(PLATFORM_WORD, GameData.platform);
+    const found = new ExRESObject();
+    const res = Platform.resources.getRes(lookup);
+    if (res === null || res === undefined) {
+      Platform.log("Cant't find res with key", key, lookup);
+      return found;
+    }
+    found.res = res;
+    found.scale = key.includes(PLATFORM_WORD) && GameData.platform === 'desktop' ? desktopScale : 1;
+    return found;
+  }
+
+  /** A new bitmap at the lookup's scale; for a missing key it draws nothing. */
+  static getImage(key: string, desktopScale = DESKTOP_SCALE): Bitmap {
+    const found = ExRES.getRes(key, desktopScale);
+    const bitmap = new Bitmap(found.res instanceof Texture ? found.res : Texture.EMPTY);
+    bitmap.scale.set(found.scale ?? 1);
+    return bitmap;
+  }
+}

@@ -1,0 +1,97 @@
+import { AdManager } from '../bridge/AdManager';
+import type { Outfit } from '../dressup/types';
+import { type GameEvent, Platform } from '../platform';
+import { settings } from '../settings';
+import { Listener } from './Listener';
+
+/** The outfit each girl starts in; `xueshifu` joins a record once a dressing scene writes it back. */
+const STARTING_OUTFIT: Readonly<Outfit> = {
+  toufa: 1,
+  lianyi: 0,
+  shangyi: 5,
+  xiayi: 5,
+  xiezi: 0,
+  erhuan: 0,
+  xianglian: 0,
+  maozi: 0,
+  yanjing: 0,
+  shouzhongwupin: 0,
+  jiemao: 0,
+  yanying: 0,
+  saihong: 0,
+  kouhong: 1,
+};
+
+/** Element 0 is a fixed 4; elements 1 to 4 mark the make-up categories already opened. */
+const STARTING_VISITS: readonly number[] = [4, 0, 0, 0, 0];
+
+/** State the scenes share for one run, in memory only, and the referral links of the more-games buttons. */
+// biome-ignore lint/complexity/noStaticOnlyClass: shared static state reached by this class name
+export class GameData {
+  static TITLE = 'Orvalinde';
+  static baseLink = settings.mobileSiteQuery;
+  static readonly transitionListener = new Listener();
+  static inited = false;
+  /** 1 Chinese art, 2 English art. */
+  static zhongYFlag = 1;
+  static dArr: number[] = [...STARTING_VISITS];
+  static dArr1: number[] = [...STARTING_VISITS];
+  /** "mobile" or "desktop"; empty until `init`. */
+  static platform = '';
+  static girlData1: Outfit = {};
+  static girlData2: Outfit = {};
+  private static _values = new Map<string, unknown>();
+
+  static init(): void {
+    if (GameData.inited) return;
+    GameData.inited = true;
+    GameData.dArr = GameData.startingVisits();
+    GameData.dArr1 = GameData.startingVisits();
+    GameData.platform = Platform.device.isMobile ? 'mobile' : 'desktop';
+    GameData.girlData1 = GameData.startingOutfit();
+    GameData.girlData2 = GameData.startingOutfit();
+  }
+
+  static startingOutfit(): Outfit {
+    return { ...STARTING_OUTFIT };
+  }
+
+  static startingVisits(): number[] {
+    return [...STARTING_VISITS];
+  }
+
+  static getHost(): string {
+    return 'app';
+  }
+
+  static getSEOSuffix(place: string): string {
+    const campaign = GameData.TITLE.replace(/[^A-Za-z0-9\-_ ]/g, '')
+      .toLowerCase()
+      .replace(/ +/g, '_');
+    return (
+      `&utm_campaign=${campaign}&utm_content=simple&utm_source=${encodeURIComponent(GameData.getHost())}` +
+      `&utm_medium=game_referral|${place}`
+    );
+  }
+
+  static getMoreLink(place: string): string {
+    return GameData.baseLink + GameData.getSEOSuffix(place);
+  }
+
+  static getLogoLink(): string {
+    return GameData.getMoreLink('logo');
+  }
+
+  /** A tap handler for a more-games button; the link is formed at the tap. */
+  static linkAction(place: string): (e: GameEvent) => void {
+    return () => AdManager.getInstance().openUrl(GameData.getMoreLink(place));
+  }
+
+  static saveItem(key: string, value: unknown): void {
+    GameData._values.set(key, value);
+  }
+
+  static getItem(key: string): unknown {
+    return GameData._values.get(key);
+  }
+}
