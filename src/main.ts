@@ -1,0 +1,33 @@
+import { ScreenSolution } from './framework/ScreenSolution';
+import { startBrowser } from './platform';
+import { registerScenes } from './registry';
+import { GameData } from './shell/GameData';
+import { Main } from './shell/Main';
+
+/** What the page offers to tests and to the browser's console. */
+export interface GameHandle {
+  main: Main;
+  GameData: typeof GameData;
+  ScreenSolution: typeof ScreenSolution;
+}
+
+declare global {
+  var __GAME__: GameHandle | undefined;
+}
+
+registerScenes();
+// Any screen can be opened directly; Main checks the name against the scene table.
+Main.firstScene = new URLSearchParams(window.location.search).get('scene') ?? '';
+
+startBrowser(Main, { contentWidth: 800, contentHeight: 600, maxTouches: 2, orientation: 'auto' }).then(
+  (player) => {
+    globalThis.__GAME__ = { main: player.root as Main, GameData, ScreenSolution };
+  },
+  (error: unknown) => {
+    console.log('The game could not start:', error);
+    const message = document.createElement('p');
+    message.textContent = `The game could not start in this browser: ${error instanceof Error ? error.message : String(error)}`;
+    Object.assign(message.style, { color: '#fff', font: '16px sans-serif', padding: '16px' });
+    document.body.appendChild(message);
+  },
+);

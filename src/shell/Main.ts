@@ -1,0 +1,180 @@
+import { AdManager } from '../bridge/AdManager';
+import { ScreenSolution } from '../framework/ScreenSolution';
+import {
+  type AnyClass,
+  type Container,
+  Events,
+  type GameEvent,
+  getClass,
+  Platform,
+  Sprite,
+} from '../platform';
+import { GameData } from './GameData';
+import { type CfgLoadedData, Loading } from './Loading';
+import { LoadingUI } from './LoadingUI';
+import type { SceneEntry } from './SceneTable';
+import { TransitionManager } from './TransitionManager';
+
+/** The name of a request that plays its overlay and keeps the current scene. */
+const STAY = 'STAY';
+
+/** The scene requests and overlay notices that reach `Main` from below. */
+export const SceneEvents = {
+  SCENE_CHANGED: 'onSceneChanged',
+  TRANSITION_MIDDLE: 'TransitionMiddle',
+  TRANSITION_COMPLETE: 'TransitionComplete',
+  MOBILE_START: 'MobileStart',
+} as const;
+
+/** Root of the display tree: owns the layers, the progress overlay and the current scene. */
+export class Main extends Sprite {
+  /** A scene of the table to start at instead of the entry point (for opening any screen directly). */
+  static firstScene = '';
+
+  readonly bgLayer = new Sprite();
+  readonly sceneLayer = new Sprite();
+  readonly transitionLayer = new Sprite();
+  readonly musicLayer = new Sprite();
+  loadingView!: LoadingUI;
+
+  scenesConfig: Record<string, SceneEntry> | undefined;
+  /** The scene that waits for its groups; "" when none. */
+  waitScene = '';
+  /** The last request; "" until the first one. */
+  nextSceneName = '';
+  transitionType = 0;
+
+  constructor() {
+    super();
+    this.label = 'Main';
+    this.listen(Events.ADDED_TO_STAGE, this.onAddToStage, this);
+  }
+
+  private onAddToStage(): void {
+    this.unlisten(Events.ADDED_TO_STAGE, this.onAddToStage, this);
+    AdManager.getInstance().init(false);
+    ScreenSolution.getInstance().setSize(800, 600);
+    Platform.stage.listen(Events.RESIZE, this.onResize, this);
+    for (const layer of [this.bgLayer, this.sceneLayer, this.transitionLayer, this.musicLayer]) {
+      this.addChild(layer);
+    }
+    this.nextSceneName = '';
+    this.loadingView = new LoadingUI();
+    this.addChild(this.loadingView);
+    const loading = Loading.getInstance();
+    loading.setView(this.loadingView);
+    loading.listen(Loading.CFG_LOADED, this.onCfgLoaded, this);
+    loading.listen(Loading.RES_LOADED, this.onResLoaded, this);
+    // Loading reports on later turns only, so the platform name below is set before it is needed.
+    loading.load();
+    this.listen(SceneEvents.SCENE_CHANGED, this.onSceneChanged, this);
+    this.listen(SceneEvents.TRANSITION_MIDDLE, this.onTransitionEvent, this);
+    this.listen(SceneEvents.TRANSITION_COMPLETE, this.onTransitionEvent, this);
+    this.listen(SceneEvents.MOBILE_START, this.onMobileStart, this);
+    GameData.init();
+  }
+
+  private onResize(): void {
+    ScreenSolution.getInstance().update();
+  }
+
+  private onCfgLoaded(event: GameEvent): void {
+    const { entryPoint, scenes } = event.data as CfgLoadedData;
+    this.scenesConfig = scenes;
+    this.waitScene = entryPoint;
+    const first = Main.firstScene;
+    if (first === '') return;
+    if (this.sceneClass(first)) this.waitScene = first;
+  }
+
+  private checkRequire(name: string): boolean {
+    if (name === STAY) return true;
+    const require = this.scenesConfig?.[name]?.require;
+    if (require === undefined || require === '') return true;
+    return Loading.getInstance().isResLoaded(require.split(','));
+  }
+
+  private onSceneChanged(event: GameEvent): void {
+    const data = (event.data ?? {}) as { name?: unknown; transition?: unknown };
+    const name = data.name;
+    if (typeof name !== 'string') {
+      Platform.log(`Scene request without a name: ${JSON.stringify(event.data)}`);
+      return;
+    }
+    if (name !== STAY && !this.sceneClass(name)) return;
+    const transition = typeof data.transition === 'number' ? data.transition : 0;
+    // A stay with nothing to play has nothing to do.
+    if (name === STAY && transition < 0) return;
+    this.nextSceneName = name;
+    this.transitionType = transition;
+    if (this.checkRequire(name)) {
+      this.showScene(name);
+    } else {
+      this.loadingView.visible = true;
+      this.waitScene = name;
+    }
+  }
+
+  private onResLoaded(): void {
+    const name = this.waitScene;
+    if (name === '' || !this.checkRequire(name)) return;
+    this.waitScene = '';
+    if (name === 'start') this.onMobileStart();
+    else this.showScene(name);
+  }
+
+  private showScene(name: string): void {
+    if (this.nextSceneName === '' || this.transitionType < 0) {
+      this.createScene(name);
+      return;
+    }
+    const overlay = TransitionManager.createTransition(this.transitionType);
+    if (overlay) this.transitionLayer.addChild(overlay);
+    else if (name !== STAY) this.createScene(name);
+  }
+
+  private onTransitionEvent(event: GameEvent): void {
+    if (event.type !== SceneEvents.TRANSITION_MIDDLE) return;
+    // Only an overlay that Main put up may build the pending scene; an overlay shown as a scene
+    // would otherwise rebuild itself at every middle.
+    if (!this.holdsOverlay(event.target)) return;
+    if (this.nextSceneName !== STAY) this.createScene(this.nextSceneName);
+  }
+
+  private createScene(name: string): void {
+    const found = this.sceneClass(name);
+    if (!found) return;
+    this.sceneLayer.removeChildren();
+    this.loadingView.visible = false;
+    this.waitScene = '';
+    const scene = new found.SceneClass() as Container;
+    scene.label = found.className;
+    this.sceneLayer.addChild(scene);
+  }
+
+  private onMobileStart(): void {
+    AdManager.getInstance().init(false);
+    this.showScene('start');
+  }
+
+  /** The registered class of a scene of the table; null, and a log line, for anything else. */
+  private sceneClass(name: string): { className: string; SceneClass: AnyClass } | null {
+    const entry =
+      this.scenesConfig && Object.hasOwn(this.scenesConfig, name) ? this.scenesConfig[name] : undefined;
+    if (!entry) {
+      Platform.log(`Unknown scene: ${name}`);
+      return null;
+    }
+    const SceneClass = getClass(entry.class);
+    if (SceneClass) return { className: entry.class, SceneClass };
+    Platform.log(`Scene class not registered: ${entry.class} (scene ${name})`);
+    return null;
+  }
+
+  private holdsOverlay(target: Container | null): boolean {
+    for (let node = target; node; node = node.parent) {
+      if (node.parent === this.transitionLayer) return true;
+    }
+    return false;
+  }
+}

@@ -1,0 +1,317 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AdManager } from '../../../src/bridge/AdManager';
+import { ScreenSolution } from '../../../src/framework/ScreenSolution';
+import {
+  type Container,
+  type GroupListener,
+  installTestPlatform,
+  Platform,
+  type ResourceManager,
+  registerClass,
+  Sprite,
+  type TestPlatform,
+} from '../../../src/platform';
+import { GameData } from '../../../src/shell/GameData';
+import { Loading, SCENE_TABLE_URL } from '../../../src/shell/Loading';
+import { Main } from '../../../src/shell/Main';
+
+/** Hands out the scene table at once and lets each test end groups when it wants. */
+class GatedResources implements ResourceManager {
+  readonly asked: string[] = [];
+  private readonly open = new Map<string, GroupListener>();
+  constructor(private readonly table: unknown) {}
+  loadConfig(): Promise<void> {
+    return Promise.resolve();
+  }
+  loadGroup(name: string, listener: GroupListener): void {
+    this.asked.push(name);
+    this.open.set(name, listener);
+  }
+  getRes(): unknown {
+    return null;
+  }
+  hasRes(): boolean {
+    return false;
+  }
+  getResByUrl(url: string): Promise<unknown> {
+    return url === SCENE_TABLE_URL ? Promise.resolve(this.table) : Promise.reject(new Error(`${url}: 404`));
+  }
+  /** Ends the group that is loading (it must be the one named). */
+  finish(name: string): void {
+    const listener = this.open.get(name);
+    if (!listener) throw new Error(`group ${name} is not loading`);
+    this.open.delete(name);
+    listener.onComplete();
+  }
+  async finishAll(...names: string[]): Promise<void> {
+    for (const name of names) {
+      await turn();
+      this.finish(name);
+    }
+  }
+}
+
+const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Scene classes count their instances so that a rebuild is visible. */
+const built: string[] = [];
+function sceneClass(name: string) {
+  return class extends Sprite {
+    constructor() {
+      super();
+      built.push(name);
+    }
+  };
+}
+
+/** Overlays stand still until the test plays their middle or end. */
+class FakeOverlay extends Sprite {
+  static made: FakeOverlay[] = [];
+  constructor(readonly step = 0) {
+    super();
+    FakeOverlay.made.push(this);
+  }
+  middle(): void {
+    this.dispatch('TransitionMiddle', undefined, true);
+  }
+  leave(): void {
+    this.dispatch('TransitionComplete', undefined, true);
+    this.parent?.removeChild(this);
+  }
+}
+
+const TABLE = {
+  entryPoint: 'loading',
+  resources: ['loading_#platform#', 'start', 'story', 'game1'],
+  resourceConfig: 'resource/default.res.json',
+  resourceRoot: 'resource/',
+  scenes: {
+    loading: { class: 'LoadingScene', require: 'loading_#platform#' },
+    start: { class: 'StartScene', require: 'start' },
+    transition: { class: 'TransitionScene', require: '' },
+    story: { class: 'StoryScene', require: 'story' },
+    game1: { class: 'Dress1Scene', require: 'story,game1' },
+    free: { class: 'FreeScene' },
+    broken: { class: 'NotRegistered' },
+  },
+};
+
+let platform: TestPlatform;
+let resources: GatedResources;
+let main: Main;
+
+function current(): Container | undefined {
+  return main.sceneLayer.children[0];
+}
+
+function request(name: unknown, transition?: number) {
+  const from = current() ?? main.sceneLayer;
+  from.dispatch('onSceneChanged', transition === undefined ? { name } : { name, transition }, true);
+}
+
+async function boot(table: unknown = TABLE) {
+  resources = new GatedResources(table);
+  Platform.resources = resources;
+  main = new Main();
+  platform.stage.addChild(main);
+  await turn();
+}
+
+beforeEach(() => {
+  platform = installTestPlatform({ width: 960, height: 690 });
+  Reflect.set(Loading, 'instance', undefined);
+  GameData.init();
+  GameData.platform = 'desktop';
+  Main.firstScene = '';
+  built.length = 0;
+  FakeOverlay.made = [];
+  for (const name of ['LoadingScene', 'StartScene', 'StoryScene', 'Dress1Scene', 'FreeScene']) {
+    registerClass(name, sceneClass(name));
+  }
+  registerClass('TransitionScene', FakeOverlay);
+  registerClass('TransitionSpecial', FakeOverlay);
+});
+
+afterEach(() => {
+  platform.stage.removeChildren();
+});
+
+describe('Main start-up', () => {
+  it('stacks its layers under the progress overlay and fits the design to the stage', async () => {
+    await boot();
+    expect(main.children).toEqual([
+      main.bgLayer,
+      main.sceneLayer,
+      main.transitionLayer,
+      main.musicLayer,
+      main.loadingView,
+    ]);
+    expect(main.loadingView.visible).toBe(true);
+    expect(ScreenSolution.getInstance()).toMatchObject({ srcW: 800, srcH: 600, curW: 960, curH: 600 });
+  });
+
+  it('shows the entry scene at the first group end that completes it, labelled with its class', async () => {
+    await boot();
+    expect(resources.asked).toEqual(['loading_desktop']);
+    expect(current()).toBeUndefined();
+    resources.finish('loading_desktop');
+    expect(current()?.label).toBe('LoadingScene');
+    expect(main.loadingView.visible).toBe(false);
+    expect(FakeOverlay.made).toEqual([]);
+  });
+
+  it('takes the game-start path itself when the entry point is "start"', async () => {
+    await boot({ ...TABLE, entryPoint: 'start' });
+    await resources.finishAll('loading_desktop');
+    expect(current()).toBeUndefined();
+    await resources.finishAll('start');
+    expect(current()?.label).toBe('StartScene');
+  });
+
+  it('starts at the scene named for a direct start once its groups are in', async () => {
+    Main.firstScene = 'game1';
+    await boot();
+    await resources.finishAll('loading_desktop', 'start', 'story');
+    expect(current()).toBeUndefined();
+    await resources.finishAll('game1');
+    expect(built).toEqual(['Dress1Scene']);
+  });
+
+  it('ignores an unknown scene for a direct start and opens the entry point', async () => {
+    Main.firstScene = 'nowhere';
+    await boot();
+    resources.finish('loading_desktop');
+    expect(current()?.label).toBe('LoadingScene');
+    expect(platform.logs).toContain('Unknown scene: nowhere');
+  });
+
+  it('re-lays the progress overlay and the metrics on a stage resize', async () => {
+    await boot();
+    platform.resize(600, 1050);
+    expect(ScreenSolution.getInstance()).toMatchObject({ curW: 600, curH: 870, scale: 0.75 });
+    expect(main.loadingView.bg.getLocalBounds()).toMatchObject({ width: 600, height: 870 });
+  });
+});
+
+describe('Main scene switching', () => {
+  beforeEach(async () => {
+    await boot();
+    await resources.finishAll('loading_desktop', 'start');
+  });
+
+  it('shows a request with a negative number at once, without an overlay', () => {
+    request('start', -1);
+    expect(current()?.label).toBe('StartScene');
+    expect(FakeOverlay.made).toEqual([]);
+  });
+
+  it('sets up the host channel again and shows "start" at once on "MobileStart"', () => {
+    AdManager.getInstance().language = 'zh';
+    current()?.dispatch('MobileStart', undefined, true);
+    expect(AdManager.getInstance().language).toBe('en');
+    expect(current()?.label).toBe('StartScene');
+    expect(FakeOverlay.made).toEqual([]);
+  });
+
+  it.each([
+    [undefined, 0],
+    [0, 0],
+    [1, 1],
+    [4, 4],
+  ])('plays the overlay for transition %s and builds the scene only at its middle', (transition, step) => {
+    request('start', transition);
+    const [overlay] = FakeOverlay.made;
+    expect(overlay?.step).toBe(step);
+    expect(overlay?.parent).toBe(main.transitionLayer);
+    expect(current()?.label).toBe('LoadingScene');
+    overlay?.middle();
+    expect(current()?.label).toBe('StartScene');
+    overlay?.leave();
+    expect(current()?.label).toBe('StartScene');
+    expect(main.transitionLayer.children).toEqual([]);
+  });
+
+  it('plays the overlay for "STAY" and keeps the current scene', () => {
+    const scene = current();
+    request('STAY', 2);
+    FakeOverlay.made[0]?.middle();
+    expect(current()).toBe(scene);
+    expect(built).toEqual(['LoadingScene']);
+  });
+
+  it('does nothing for "STAY" with a negative number', () => {
+    const scene = current();
+    request('STAY', -1);
+    expect(current()).toBe(scene);
+    expect(FakeOverlay.made).toEqual([]);
+  });
+
+  it('builds a fresh instance for a request of the scene already shown', () => {
+    request('loading', -1);
+    expect(built).toEqual(['LoadingScene', 'LoadingScene']);
+  });
+
+  it('lets a waiting request wait behind the progress overlay, then plays its overlay', async () => {
+    const scene = current();
+    request('story', 0);
+    expect(main.loadingView.visible).toBe(true);
+    expect(current()).toBe(scene);
+    expect(FakeOverlay.made).toEqual([]);
+    await resources.finishAll('story');
+    expect(FakeOverlay.made).toHaveLength(1);
+    expect(main.loadingView.visible).toBe(true);
+    await resources.finishAll('game1');
+    expect(FakeOverlay.made).toHaveLength(1);
+    FakeOverlay.made[0]?.middle();
+    expect(current()?.label).toBe('StoryScene');
+    expect(main.loadingView.visible).toBe(false);
+  });
+
+  it('replaces a waiting request by a later one that must wait too', async () => {
+    request('story', -1);
+    request('game1', -1);
+    await resources.finishAll('story');
+    expect(current()?.label).toBe('LoadingScene');
+    await resources.finishAll('game1');
+    expect(built).toEqual(['LoadingScene', 'Dress1Scene']);
+  });
+
+  it('builds the newer scene at the middle when a request arrives during the slide-in', () => {
+    request('start', 0);
+    request('free', 1);
+    const [first, second] = FakeOverlay.made;
+    first?.middle();
+    expect(current()?.label).toBe('FreeScene');
+    second?.middle();
+    expect(built).toEqual(['LoadingScene', 'FreeScene', 'FreeScene']);
+    expect(main.transitionLayer.children).toEqual([first, second]);
+  });
+
+  it.each([
+    ['a scene the table lacks', 'nowhere', 'Unknown scene: nowhere'],
+    ['a class the registry lacks', 'broken', 'Scene class not registered: NotRegistered (scene broken)'],
+    ['a request without a name', 42, 'Scene request without a name: {"name":42,"transition":0}'],
+  ])('logs and ignores %s, keeping the current scene', (_case, name, line) => {
+    const scene = current();
+    request(name, 0);
+    expect(platform.logs).toContain(line);
+    expect(current()).toBe(scene);
+    expect(FakeOverlay.made).toEqual([]);
+  });
+
+  it('does not rebuild an overlay class shown as a scene at its own middle', () => {
+    request('transition', -1);
+    const asScene = FakeOverlay.made[0];
+    expect(current()).toBe(asScene);
+    asScene?.middle();
+    expect(FakeOverlay.made).toHaveLength(1);
+    expect(current()).toBe(asScene);
+  });
+
+  it('shows the scene at once when no overlay class is registered', () => {
+    registerClass('TransitionSpecial', undefined as never);
+    request('start', 3);
+    expect(current()?.label).toBe('StartScene');
+    expect(platform.logs).toContain('Transition class not registered: TransitionSpecial');
+  });
+});
