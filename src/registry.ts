@@ -1,7 +1,16 @@
+import { Dress1Scene } from './dressup/Dress1Scene';
+import { Dress2Scene } from './dressup/Dress2Scene';
+import { Dress3Scene } from './dressup/Dress3Scene';
+import { Dress4Scene } from './dressup/Dress4Scene';
 import { type AnyClass, registerClass } from './platform';
 
 /** Every scene class the scene table may name, keyed by its class name: one entry each. */
-export const sceneClasses: Record<string, AnyClass> = {};
+export const sceneClasses: Record<string, AnyClass> = {
+  Dress1Scene,
+  Dress2Scene,
+  Dress3Scene,
+  Dress4Scene,
+};
 
 export function registerScenes(): void {
   for (const [name, sceneClass] of Object.entries(sceneClasses)) registerClass(name, sceneClass);

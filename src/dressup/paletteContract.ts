@@ -1,3 +1,5 @@
+import type { DisplayObject } from '../platform';
+
 /** Sent on a palette, not bubbling, when a look button is tapped. */
 export const DRESS_CLICK = 'DressClick';
 
@@ -39,4 +41,11 @@ const CLOTHES_CONTAINERS: Readonly<Record<string, ClothesContainer>> = {
 
 export function clothesContainerOf(part: string): ClothesContainer {
   return CLOTHES_CONTAINERS[part] ?? 'con';
+}
+
+/** Takes the check mark (a button's second child) off every button of a container. */
+export function clearMarks(container: DisplayObject): void {
+  for (const child of container.children) {
+    if (child.children.length > 1) child.removeChildAt(1);
+  }
 }

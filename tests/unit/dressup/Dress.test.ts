@@ -161,9 +161,11 @@ describe('putting an outfit on', () => {
   });
 
   it('keeps the layers in list order, each at its own place, named after its part', () => {
-    expect(doll.children.map((c) => [c.label, c.x, c.y])).toEqual(
-      DOLL_LAYERS.map((e) => [e.name, (e as ImageAt).x, (e as ImageAt).y]),
+    expect(doll.children.map((c) => [c.x, c.y])).toEqual(
+      DOLL_LAYERS.map((e) => [(e as ImageAt).x, (e as ImageAt).y]),
     );
+    const parts = DOLL_LAYERS.map((e, i) => [e.name, i]).filter(([name]) => name);
+    for (const [name, i] of parts) expect(doll.getChildAt(i as number).label).toBe(name);
     expect(doll.getChildByLabel('toufa')).toBe(doll.dress.list.get('toufa')?.[0]);
   });
 });

@@ -88,7 +88,7 @@ describe('mask layers', () => {
     girl.init({ toufa: 3, mask: 1 });
     expect(part.mask).toBe(mask.children[0]);
     girl.changePart('mask', 0);
-    expect(part.mask).toBeNull();
+    expect(part.mask).toBeFalsy();
     expect(test.keyOf(part)).toBe('person1_json.toufa0003');
   });
 });

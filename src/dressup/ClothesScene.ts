@@ -1,0 +1,56 @@
+import { AutoResizeItem } from '../framework/AutoResizeItem';
+import type { GameEvent } from '../platform';
+import { ClothesPalette } from './ClothesPalette';
+import { DressingScene } from './DressingScene';
+import type { Girl } from './Girl';
+import { clearMarks } from './paletteContract';
+
+/** The worn look tapped again: what the figure changes to instead of simply taking the part off. */
+const TAPPED_AGAIN: Readonly<Record<string, readonly (readonly [string, number])[]>> = {
+  toufa: [['toufa', 1]],
+  lianyi: [
+    ['lianyi', 0],
+    ['shangyi', 5],
+    ['xiayi', 5],
+  ],
+  shangyi: [['shangyi', 5]],
+  xiayi: [['xiayi', 5]],
+};
+
+/** A clothes scene: palette and full figure each in their own holder, the figure above. */
+export class ClothesScene extends DressingScene<Girl, ClothesPalette> {
+  protected override placeFigureAndPalette(): void {
+    this.wupin.position.set(184, 305);
+    this.addChild(autoHolder(50, this.wupin));
+    this.addChild(autoHolder(100, this.person));
+  }
+
+  protected override wpHandler(e: GameEvent): void {
+    const { pid, vid } = this.readPick(e);
+    const container = this.wupin.containerOf(pid);
+    if (this.worn(pid) !== vid) {
+      this.person.changePart(pid, vid);
+      this.copyRecord();
+      if (this.worn(pid) !== 0) this.celebrate(pid, 1);
+      const mark = ClothesPalette.createMark();
+      this.wupin.addChild(container);
+      clearMarks(container);
+      container.getChildAt(vid - 1).addChild(mark);
+    } else {
+      for (const [part, look] of TAPPED_AGAIN[pid] ?? [[pid, 0]]) this.person.changePart(part, look);
+      this.wupin.addChild(container);
+      clearMarks(container);
+      // Only hair falls back to a look that has a button (look 1).
+      const button = container.getChildByLabel(`${pid}${this.person.getData()[pid]}`);
+      button?.addChild(ClothesPalette.createMark());
+    }
+    this.copyRecord();
+  }
+}
+
+function autoHolder(x: number, child: Girl): AutoResizeItem {
+  const holder = new AutoResizeItem(AutoResizeItem.POLICY_AUTO, AutoResizeItem.POLICY_AUTO);
+  holder.setLandscapePt(x, 0);
+  holder.addChild(child);
+  return holder;
+}

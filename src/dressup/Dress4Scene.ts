@@ -1,0 +1,18 @@
+import { ClothesScene } from './ClothesScene';
+import { GIRL2 } from './girls';
+import { Person4 } from './Person4';
+import { Wupin2 } from './Wupin2';
+
+/** Girl 2's clothes ("game4"); the last dressing scene asks for an interstitial before the show. */
+export class Dress4Scene extends ClothesScene {
+  constructor() {
+    super({
+      girl: GIRL2,
+      createFigure: () => new Person4(),
+      createPalette: () => new Wupin2(),
+      figureAt: { x: 517.6, y: 303 },
+      next: { name: 'show', transition: 0 },
+      interstitialOnNext: true,
+    });
+  }
+}

@@ -1,0 +1,139 @@
+import { AdManager } from '../bridge/AdManager';
+import { AutoResizeItem } from '../framework/AutoResizeItem';
+import { BaseLayer } from '../framework/BaseLayer';
+import { BgItem } from '../framework/BgItem';
+import { CenterBitmap } from '../framework/CenterBitmap';
+import { ExButton } from '../framework/ExButton';
+import { ExRES } from '../framework/ExRES';
+import { Ease, Events, type GameEvent, Platform, type SoundAsset, type Texture, Tween } from '../platform';
+import { GameData } from '../shell/GameData';
+import { ClickStars } from './ClickStars';
+import type { Girl } from './Girl';
+import type { GirlSlot } from './girls';
+import { DRESS_CLICK, type DressClickData } from './paletteContract';
+
+const PICK_SOUND = 'yx_mp3';
+const TRANSITION_COMPLETE = 'TransitionComplete';
+const OFF_LEFT = -500;
+const FIGURE_WAIT_MS = 900;
+const FIGURE_MS = 500;
+const BUTTON_WAIT_MS = 1500;
+const BUTTON_MS = 500;
+
+/** What tells the four dressing scenes apart. */
+export interface DressingSceneSetup<F extends Girl, P extends Girl> {
+  girl: GirlSlot;
+  createFigure(): F;
+  createPalette(): P;
+  /** The figure's place once the intro has brought it in from the left. */
+  figureAt: { x: number; y: number };
+  next: { name: string; transition: number };
+  /** Asks the host for an interstitial before moving on. */
+  interstitialOnNext?: boolean;
+}
+
+/**
+ * The frame all four dressing scenes share: background, palette, figure, next and more buttons,
+ * the intro, the pick sound, and the copies of the girl's outfit record.
+ */
+export abstract class DressingScene<F extends Girl, P extends Girl> extends BaseLayer {
+  person!: F;
+  wupin!: P;
+  game1Show!: ExButton;
+  game1More!: ExButton;
+  sound: SoundAsset | null = null;
+  protected readonly setup: DressingSceneSetup<F, P>;
+
+  constructor(setup: DressingSceneSetup<F, P>) {
+    super();
+    this.setup = setup;
+  }
+
+  /** Puts figure and palette in their places, in the scene kind's drawing order. */
+  protected abstract placeFigureAndPalette(): void;
+
+  protected abstract wpHandler(e: GameEvent): void;
+
+  protected override initUI(): void {
+    super.initUI();
+    this.bgLayer.addChild(new BgItem(ExRES.getRes('bg0002_png').res as Texture | undefined));
+    this.person = this.setup.createFigure();
+    this.person.y = this.setup.figureAt.y;
+    this.wupin = this.setup.createPalette();
+    this.placeFigureAndPalette();
+    this.wupin.listen(DRESS_CLICK, this.wpHandler, this);
+    this.game1Show = this.cornerButton('button_json.game1Show', 60, 0);
+    this.game1Show.listen(Events.TOUCH_TAP, this.ongame1ShowClick, this);
+    const more = GameData.zhongYFlag === 2 ? 'button_json.game1MoreE' : 'button_json.game1MoreC';
+    this.game1More = this.cornerButton(more, 740, 800);
+    this.game1More.listen(Events.TOUCH_TAP, GameData.linkAction('inGame'));
+    this.person.init({ ...this.setup.girl.record() });
+    this.copyRecord();
+    GameData.transitionListener.addListener(TRANSITION_COMPLETE, this.startGame, this);
+    this.sound = this.fetchSound();
+    this.start();
+  }
+
+  /** The intro: the figure slides in from the left, then both buttons spring up. */
+  protected override start(): void {
+    const { person, game1Show, game1More } = this;
+    for (const target of [person, game1Show, game1More]) Tween.removeTweens(target);
+    person.x = OFF_LEFT;
+    game1Show.scale.set(0);
+    game1More.scale.set(0);
+    Tween.get(person).wait(FIGURE_WAIT_MS).to({ x: this.setup.figureAt.x }, FIGURE_MS);
+    for (const button of [game1Show, game1More]) {
+      Tween.get(button).wait(BUTTON_WAIT_MS).to({ scaleX: 1, scaleY: 1 }, BUTTON_MS, Ease.elasticOut);
+    }
+  }
+
+  protected ongame1ShowClick(): void {
+    if (this.setup.interstitialOnNext) AdManager.getInstance().showInters();
+    this.copyRecord();
+    this.game1Show.unlisten(Events.TOUCH_TAP, this.ongame1ShowClick, this);
+    this.dispatch('onSceneChanged', { ...this.setup.next }, true);
+  }
+
+  protected startGame(): void {
+    GameData.transitionListener.removeListener(TRANSITION_COMPLETE, this.startGame, this);
+  }
+
+  protected copyRecord(): void {
+    this.setup.girl.setRecord(this.person.getData());
+  }
+
+  protected worn(part: string): number | undefined {
+    return this.setup.girl.record()[part];
+  }
+
+  protected readPick(e: GameEvent): DressClickData {
+    return e.data as DressClickData;
+  }
+
+  /** Plays the pick sound and bursts stars over the part's backmost layer. */
+  protected celebrate(part: string, burstScale: number): void {
+    this.sound?.play(0, 1);
+    const layer = this.person.getChildByLabel(part);
+    if (!layer) return;
+    const stars = new ClickStars();
+    stars.position.set(layer.x + layer.contentWidth / 2, layer.y + layer.contentHeight / 2);
+    stars.scale.set(burstScale);
+    this.person.addChild(stars);
+  }
+
+  private fetchSound(): SoundAsset | null {
+    const sound = Platform.resources.getRes(PICK_SOUND) as SoundAsset | null;
+    if (!sound) Platform.log("Can't find sound ", PICK_SOUND, '(picks stay silent)');
+    return sound;
+  }
+
+  /** A button 60 design units in from a bottom corner (`anchorX` 0 for left, 800 for right). */
+  private cornerButton(key: string, x: number, anchorX: number): ExButton {
+    const holder = new AutoResizeItem(AutoResizeItem.POLICY_RELATIVE, AutoResizeItem.POLICY_RELATIVE);
+    holder.setLandscapePt(x, 540, anchorX, 600);
+    const button = new ExButton(new CenterBitmap(key));
+    holder.addChild(button);
+    this.addChild(holder);
+    return button;
+  }
+}

@@ -1,0 +1,47 @@
+import { AutoResizeItem } from '../framework/AutoResizeItem';
+import type { GameEvent, Sprite } from '../platform';
+import { DressingScene } from './DressingScene';
+import type { Girl } from './Girl';
+import { MakeupPalette } from './MakeupPalette';
+import { clearMarks } from './paletteContract';
+
+const BURST_SCALE = 3;
+/** The worn lipstick tapped again goes back to this look instead of coming off. */
+const LIPSTICK_FALLBACK = 1;
+
+/** A make-up scene: the close-up on the design layer, the palette in its own holder above it. */
+export class MakeupScene extends DressingScene<Girl, MakeupPalette> {
+  protected override placeFigureAndPalette(): void {
+    this.gameLayer.addChild(this.person);
+    const holder = new AutoResizeItem(AutoResizeItem.POLICY_AUTO, AutoResizeItem.POLICY_AUTO);
+    holder.setLandscapePt(50, 0);
+    this.wupin.position.set(78.35, 302.3);
+    holder.addChild(this.wupin);
+    this.addChild(holder);
+  }
+
+  protected override wpHandler(e: GameEvent): void {
+    const { pid, vid } = this.readPick(e);
+    const { con } = this.wupin;
+    if (this.worn(pid) !== vid) {
+      this.person.changePart(pid, vid);
+      this.copyRecord();
+      if (this.worn(pid) !== 0) this.celebrate(pid, BURST_SCALE);
+      this.markOnly(con, vid);
+    } else if (pid !== 'kouhong') {
+      this.person.changePart(pid, 0);
+      clearMarks(con);
+    } else {
+      this.person.changePart(pid, LIPSTICK_FALLBACK);
+      this.markOnly(con, LIPSTICK_FALLBACK);
+    }
+    this.copyRecord();
+  }
+
+  private markOnly(con: Sprite, look: number): void {
+    const button = con.getChildAt(look);
+    const mark = MakeupPalette.createMark(button);
+    clearMarks(con);
+    button.addChild(mark);
+  }
+}
