@@ -107,8 +107,10 @@ export class Loading extends Container {
 
   /** Without its table or configuration the game cannot start: say so instead of a frozen bar. */
   private fail(url: string, reason: string): void {
-    Platform.log(`Cannot load ${url}: ${reason}`);
-    this._loadingView?.showError(`The game could not start: ${url} could not be loaded (${reason}).`);
+    // Loader errors usually name the address already.
+    const detail = reason.includes(url) ? reason : `${url}: ${reason}`;
+    Platform.log(`Cannot load ${detail}`);
+    this._loadingView?.showError(`The game could not start.\n${detail}`);
   }
 }
 

@@ -133,33 +133,33 @@ describe('Loading', () => {
     expect(loading.isResLoaded(['start', 'show'])).toBe(false);
   });
 
+  const table1 = table(['start']);
   it.each([
-    ['a table that is not there', MISSING, 'resource/config/game.cfg.json: not found'],
-    ['a table that is not an object', [1, 2], 'not a JSON object'],
-    ['a table without groups', { ...table([]) }, '"resources" is not a list of group names'],
+    ['a table that is not there', MISSING, `${SCENE_TABLE_URL}: not found`],
+    ['a table that is not an object', [1, 2], `${SCENE_TABLE_URL}: not a JSON object`],
+    ['a table without groups', table([]), `${SCENE_TABLE_URL}: "resources" is not a list of group names`],
     [
       'a scene without a class',
-      { ...table(['start']), scenes: { loading: {} } },
-      'scene "loading" has no class',
+      { ...table1, scenes: { loading: {} } },
+      `${SCENE_TABLE_URL}: scene "loading" has no class name`,
     ],
-    ['an entry point not in the scenes', { ...table(['start']), entryPoint: 'x' }, 'entry point "x"'],
-  ])('stops with a log line and a message on screen for %s', async (_case, value, reason) => {
+    [
+      'an entry point not in the scenes',
+      { ...table1, entryPoint: 'x' },
+      `${SCENE_TABLE_URL}: entry point "x" is not in "scenes"`,
+    ],
+  ])('stops with a log line and a message on screen for %s', async (_case, value, detail) => {
     await start(value);
-    expect(platform.logs).toHaveLength(1);
-    expect(platform.logs[0]).toContain(`Cannot load ${SCENE_TABLE_URL}: `);
-    expect(platform.logs[0]).toContain(reason);
-    expect(trace).toHaveLength(1);
-    expect(trace[0]).toMatch(/^error The game could not start: resource\/config\/game.cfg.json/);
+    expect(platform.logs).toEqual([`Cannot load ${detail}`]);
+    expect(trace).toEqual([`error The game could not start.\n${detail}`]);
     expect(platform.resources.configCalls).toEqual([]);
   });
 
   it('stops with a log line and a message when the resource configuration cannot be loaded', async () => {
     platform.resources.configError = 'HTTP 404';
     await start();
-    expect(platform.logs).toEqual([
-      'Cannot load resource/default.res.json: resource/default.res.json: HTTP 404',
-    ]);
-    expect(trace.at(-1)).toMatch(/^error .*resource\/default.res.json/);
+    expect(platform.logs).toEqual(['Cannot load resource/default.res.json: HTTP 404']);
+    expect(trace.at(-1)).toBe('error The game could not start.\nresource/default.res.json: HTTP 404');
     expect(platform.resources.groupCalls).toEqual([]);
   });
 });
