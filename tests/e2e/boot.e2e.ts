@@ -163,7 +163,9 @@ describe('boot', () => {
     );
     expect(state).toMatchObject({ scene: null, overlayVisible: true });
     expect(state.overlayText).toContain('resource/config/game.cfg.json');
-    expect(logs.some((line) => line.startsWith('Cannot load resource/config/game.cfg.json: '))).toBe(true);
+    expect(logs).toContainEqual(
+      expect.stringMatching(/^Cannot load resource\/config\/game\.cfg\.json.*JSON/),
+    );
     await screenshot(page, 'boot-5-broken-table');
     await context.close();
   });
