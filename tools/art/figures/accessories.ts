@@ -1,0 +1,359 @@
+// Shoes, hand-held items, hats, glasses, earrings and necklaces.
+
+import { LINE } from './body';
+import type { GirlSpec } from './spec';
+import { circle, ellipse, group, heartPath, type Ids, linear, path, type Pt, poly, radial, smooth, starPath } from './svg';
+
+function shoes(g: GirlSpec, look: number, ids: Ids): string {
+  let s = '';
+  const a = g.ankleY;
+  const b = g.soleY;
+  for (const fx of g.feet) {
+    switch (look) {
+      case 1: {
+        const [d, f] = linear(ids, fx - 5, 0, fx + 5, 0, [
+          { at: 0, color: '#ffc2d6' },
+          { at: 1, color: '#f06f9a' },
+        ]);
+        s += d + path(smooth([[fx - 5, a + 8], [fx, a + 11], [fx + 5, a + 8], [fx + 5.2, b - 6], [fx, b + 1.5], [fx - 5.2, b - 6]]), { fill: f, stroke: '#a83a62', width: LINE });
+        s += path(`M${fx - 4.5} ${b - 14}l-2.5 15`, { stroke: '#a83a62', width: 1.6 });
+        s += path(heartPath(fx, a + 11, 2.6), { fill: '#ffffff', stroke: '#a83a62', width: 0.5 });
+        break;
+      }
+      case 2: {
+        const gold = '#e8b23a';
+        s += path(`M${fx - 4.6} ${a + 2}Q${fx} ${a + 4} ${fx + 4.6} ${a + 2}`, { stroke: gold, width: 1.8 });
+        s += path(`M${fx - 4.6} ${b - 14}Q${fx} ${b - 11} ${fx + 4.6} ${b - 14}M${fx - 4} ${b - 6}Q${fx} ${b - 3} ${fx + 4} ${b - 6}`, { stroke: gold, width: 1.6 });
+        s += path(`M${fx} ${a + 3.5}V${b - 12}`, { stroke: gold, width: 1.2 });
+        s += path(`M${fx + 4} ${b - 16}l2.4 15`, { stroke: '#b8862a', width: 1.8 });
+        s += circle(fx, a + 3.5, 1.5, { fill: '#fff4c4', stroke: '#b8862a', width: 0.5 });
+        s += ellipse(fx, b + 0.5, 4.5, 1.4, { fill: '#b8862a' });
+        break;
+      }
+      case 3: {
+        const [d, f] = linear(ids, 0, a, 0, b, [
+          { at: 0, color: '#ffffff' },
+          { at: 1, color: '#e6ecf5' },
+        ]);
+        s += d + path(smooth([[fx - 5.5, a + 2], [fx + 5.5, a + 2], [fx + 7, b - 6], [fx + 5.5, b + 1], [fx - 5.5, b + 1], [fx - 7, b - 6]], true, 0.7), { fill: f, stroke: '#7f8ea8', width: LINE });
+        s += path(`M${fx - 6.8} ${b - 2}H${fx + 6.8}`, { stroke: '#ff8fb1', width: 2.6 });
+        for (let i = 0; i < 3; i++) s += path(`M${fx - 3} ${a + 7 + i * 5}l6 2M${fx + 3} ${a + 7 + i * 5}l-6 2`, { stroke: '#7fc8f8', width: 0.8 });
+        break;
+      }
+      default: {
+        const [d, f] = linear(ids, fx - 6, 0, fx + 6, 0, [
+          { at: 0, color: '#9a4a5e' },
+          { at: 1, color: '#5b2233' },
+        ]);
+        s += d + path(smooth([[fx - 5.5, a - 1], [fx + 5.5, a - 1], [fx + 6, b - 8], [fx + 4, b + 0.5], [fx - 4, b + 0.5], [fx - 6, b - 8]], true, 0.7), { fill: f, stroke: '#3a1220', width: LINE });
+        s += path(poly([[fx - 6, a - 1], [fx + 6, a - 1], [fx + 6.5, a + 4], [fx - 6.5, a + 4]]), { fill: '#f3d9b1', stroke: '#3a1220', width: 0.7 });
+        s += path(`M${fx + 4} ${b - 10}l1.5 11`, { stroke: '#3a1220', width: 2 });
+        s += circle(fx - 2.5, a + 12, 0.9, { fill: '#f6d365' });
+      }
+    }
+  }
+  return s;
+}
+
+function items1(g: GirlSpec, look: number, ids: Ids): string {
+  const [hx, hy] = g.grip;
+  switch (look) {
+    case 1: {
+      // Quilted handbag hanging from the hand.
+      const [d, f] = linear(ids, hx - 14, 0, hx + 14, 0, [
+        { at: 0, color: '#ffd1e0' },
+        { at: 1, color: '#f27aa2' },
+      ]);
+      return (
+        d +
+        path(`M${hx - 8} ${hy + 14}Q${hx - 6} ${hy - 4} ${hx} ${hy - 4}Q${hx + 6} ${hy - 4} ${hx + 8} ${hy + 14}`, { stroke: '#b8476f', width: 1.8 }) +
+        path(smooth([[hx - 15, hy + 14], [hx + 15, hy + 14], [hx + 17, hy + 36], [hx, hy + 38], [hx - 17, hy + 36]], true, 0.5), { fill: f, stroke: '#a83a62', width: LINE }) +
+        path(`M${hx - 12} ${hy + 20}l16 14M${hx - 2} ${hy + 16}l14 13M${hx + 12} ${hy + 20}l-16 14M${hx + 2} ${hy + 16}l-14 13`, { stroke: '#ffffff', width: 0.6, opacity: 0.7 }) +
+        circle(hx, hy + 20, 2.4, { fill: '#f6d365', stroke: '#a67c12', width: 0.6 })
+      );
+    }
+    case 2: {
+      // Heart balloon on a ribbon.
+      const bx = hx + 30;
+      const by = hy - 150;
+      const [d, f] = radial(ids, bx - 6, by - 8, 30, [
+        { at: 0, color: '#ffd0dc' },
+        { at: 0.5, color: '#ff5c8a' },
+        { at: 1, color: '#d93a6a' },
+      ]);
+      return (
+        d +
+        path(`M${hx} ${hy}Q${hx + 20} ${hy - 60} ${bx - 6} ${hy - 90}T${bx} ${by + 20}`, { stroke: '#b23a5e', width: 0.8 }) +
+        path(heartPath(bx, by, 20), { fill: f, stroke: '#a62a55', width: LINE }) +
+        ellipse(bx - 9, by - 8, 4, 2.2, { fill: '#ffffff', opacity: 0.7 }) +
+        path(`M${bx - 2} ${by + 19}l2 3l2 -3z`, { fill: '#d93a6a' })
+      );
+    }
+    case 3: {
+      // Bouquet in a paper cone.
+      let s = path(poly([[hx - 12, hy - 18], [hx + 12, hy - 18], [hx + 2, hy + 18], [hx - 2, hy + 18]]), { fill: '#fff3d6', stroke: '#c9a46a', width: LINE });
+      const blooms: [number, number, string][] = [
+        [-7, -22, '#ff8fab'],
+        [6, -24, '#ffd35c'],
+        [0, -31, '#c9a7ff'],
+        [-11, -30, '#ffffff'],
+        [11, -32, '#ff8fab'],
+      ];
+      for (const [dx, dy, col] of blooms) {
+        for (let i = 0; i < 5; i++) {
+          const a = (i * 72 * Math.PI) / 180;
+          s += circle(hx + dx + Math.cos(a) * 3.2, hy + dy + Math.sin(a) * 3.2, 3, { fill: col, stroke: '#b0607a', width: 0.45 });
+        }
+        s += circle(hx + dx, hy + dy, 1.8, { fill: '#f6a623' });
+      }
+      s += path(`M${hx - 14} ${hy - 20}l-5 -3M${hx + 14} ${hy - 20}l5 -4`, { stroke: '#5aa36a', width: 2 });
+      return s;
+    }
+    default: {
+      // Star wand.
+      const tx = hx + 26;
+      const ty = hy - 64;
+      return (
+        path(`M${hx - 2} ${hy + 14}L${tx} ${ty}`, { stroke: '#b68de0', width: 2.4 }) +
+        path(`M${hx - 2} ${hy + 14}L${tx} ${ty}`, { stroke: '#f3e8ff', width: 0.8 }) +
+        path(starPath(tx, ty, 13), { fill: '#ffe066', stroke: '#d69e12', width: LINE }) +
+        path(starPath(tx, ty, 6), { fill: '#fff8c4' }) +
+        path(starPath(tx + 16, ty - 10, 3), { fill: '#ffe066' }) +
+        path(starPath(tx - 12, ty - 14, 2.2), { fill: '#c9a7ff' })
+      );
+    }
+  }
+}
+
+function items2(g: GirlSpec, look: number, ids: Ids): string {
+  const [hx, hy] = g.grip;
+  switch (look) {
+    case 1: {
+      // Little purse hanging from the raised wrist.
+      const [d, f] = linear(ids, hx - 8, 0, hx + 20, 0, [
+        { at: 0, color: '#c7f0e4' },
+        { at: 1, color: '#55b89a' },
+      ]);
+      return (
+        d +
+        path(`M${hx - 6} ${hy + 2}Q${hx + 2} ${hy + 28} ${hx + 10} ${hy + 30}M${hx - 6} ${hy + 2}Q${hx + 14} ${hy + 12} ${hx + 20} ${hy + 30}`, { stroke: '#2f7d66', width: 1 }) +
+        path(smooth([[hx - 2, hy + 30], [hx + 30, hy + 30], [hx + 28, hy + 50], [hx + 14, hy + 53], [hx, hy + 50]], true, 0.5), { fill: f, stroke: '#2f7d66', width: LINE }) +
+        path(`M${hx - 1} ${hy + 36}H${hx + 29}`, { stroke: '#ffffff', width: 1.1, opacity: 0.8 }) +
+        circle(hx + 14, hy + 36, 2.3, { fill: '#f6d365', stroke: '#a67c12', width: 0.6 })
+      );
+    }
+    case 2: {
+      // Lace parasol over the shoulder.
+      const px = hx + 38;
+      const py = hy - 58;
+      const [d, f] = radial(ids, px, py + 10, 44, [
+        { at: 0, color: '#fff4fa' },
+        { at: 1, color: '#f6a5c8' },
+      ]);
+      let canopy = `M${px - 40} ${py + 14}Q${px - 36} ${py - 26} ${px} ${py - 28}Q${px + 36} ${py - 26} ${px + 40} ${py + 14}`;
+      for (let i = 0; i < 4; i++) canopy += `Q${px + 30 - i * 20} ${py + 6} ${px + 20 - i * 20} ${py + 14}`;
+      let s = d + path(`M${hx - 6} ${hy + 30}L${px} ${py - 26}`, { stroke: '#8c5a3c', width: 1.6 });
+      s += path(`${canopy}Z`, { fill: f, stroke: '#c2628e', width: LINE });
+      for (const k of [-20, 0, 20]) s += path(`M${px} ${py - 27}Q${px + k * 0.7} ${py - 6} ${px + k} ${py + 14}`, { stroke: '#c2628e', width: 0.6 });
+      return s + circle(px, py - 29, 1.8, { fill: '#c2628e' });
+    }
+    case 3: {
+      // Folding fan.
+      let s = '';
+      const r = 30;
+      const ribs = 9;
+      const pts: Pt[] = [[hx, hy]];
+      for (let i = 0; i <= ribs; i++) {
+        const a = ((-150 + (i * 110) / ribs) * Math.PI) / 180;
+        pts.push([hx + Math.cos(a) * r, hy + Math.sin(a) * r]);
+      }
+      const [d, f] = radial(ids, hx, hy, r, [
+        { at: 0.3, color: '#ffffff' },
+        { at: 1, color: '#9fd8ff' },
+      ]);
+      s += d + path(smooth(pts, true, 0.2), { fill: f, stroke: '#4a86b8', width: LINE });
+      for (let i = 0; i <= ribs; i++) {
+        const a = ((-150 + (i * 110) / ribs) * Math.PI) / 180;
+        s += path(`M${hx} ${hy}L${hx + Math.cos(a) * r} ${hy + Math.sin(a) * r}`, { stroke: '#4a86b8', width: 0.5 });
+      }
+      s += path(heartPath(hx + 18, hy - 22, 3.5), { fill: '#ff8fab' });
+      return s;
+    }
+    default: {
+      // A single long-stemmed rose.
+      const rx = hx + 10;
+      const ry = hy - 46;
+      return (
+        path(`M${hx - 3} ${hy + 18}Q${hx + 2} ${hy - 14} ${rx} ${ry + 6}`, { stroke: '#3f8f4f', width: 1.8 }) +
+        path(`M${hx + 4} ${hy - 16}q8 -6 10 2q-8 4 -10 -2z`, { fill: '#5fbf6f', stroke: '#2f6f3c', width: 0.6 }) +
+        circle(rx, ry, 8, { fill: '#e8354e', stroke: '#8e1a2c', width: LINE }) +
+        path(`M${rx - 5} ${ry + 1}Q${rx} ${ry - 7} ${rx + 5} ${ry + 1}M${rx - 3} ${ry + 3}Q${rx} ${ry - 2} ${rx + 3} ${ry + 3}`, { stroke: '#8e1a2c', width: 0.7 }) +
+        path(`M${rx - 8} ${ry + 3}q4 8 8 6q4 2 8 -6`, { fill: '#c92a42', stroke: '#8e1a2c', width: 0.6 })
+      );
+    }
+  }
+}
+
+function hat(g: GirlSpec, look: number, ids: Ids): string {
+  const { cx, cy } = g.head;
+  if (look === 1) {
+    // Wide-brimmed sun hat with a ribbon and flower.
+    const y = cy - 34;
+    const [d, f] = linear(ids, 0, y - 26, 0, y + 8, [
+      { at: 0, color: '#fff6dc' },
+      { at: 1, color: '#f1d49a' },
+    ]);
+    return (
+      d +
+      ellipse(cx, y + 2, 50, 9, { fill: f, stroke: '#b08a4a', width: LINE }) +
+      path(`M${cx - 25} ${y}Q${cx - 24} ${y - 28} ${cx} ${y - 29}Q${cx + 24} ${y - 28} ${cx + 25} ${y}Q${cx} ${y + 5} ${cx - 25} ${y}Z`, {
+        fill: f,
+        stroke: '#b08a4a',
+        width: LINE,
+      }) +
+      path(`M${cx - 25} ${y - 5}Q${cx} ${y} ${cx + 25} ${y - 5}L${cx + 25} ${y}Q${cx} ${y + 5} ${cx - 25} ${y}Z`, { fill: '#ff8fab', stroke: '#c2587e', width: 0.6 }) +
+      [0, 72, 144, 216, 288]
+        .map((a) => circle(cx + 18 + Math.cos((a * Math.PI) / 180) * 3.4, y - 4 + Math.sin((a * Math.PI) / 180) * 3.4, 3, { fill: '#ffffff', stroke: '#e38aa5', width: 0.5 }))
+        .join('') +
+      circle(cx + 18, y - 4, 1.8, { fill: '#ffd35c' })
+    );
+  }
+  // A jewelled tiara.
+  const y = cy - 36;
+  const [d, f] = linear(ids, 0, y - 16, 0, y + 3, [
+    { at: 0, color: '#fff4c2' },
+    { at: 1, color: '#e0a930' },
+  ]);
+  const pts: Pt[] = [[cx - 22, y + 3]];
+  for (let i = 0; i <= 8; i++) {
+    const x = cx - 22 + i * 5.5;
+    const peak = i === 4 ? 17 : i % 2 === 0 ? 10 : 4;
+    pts.push([x, y - peak]);
+    if (i < 8) pts.push([x + 2.75, y - 2]);
+  }
+  pts.push([cx + 22, y + 3], [cx, y + 6]);
+  return (
+    d +
+    path(poly(pts), { fill: f, stroke: '#a67c12', width: LINE }) +
+    path(heartPath(cx, y - 7, 3.2), { fill: '#ff5c8a', stroke: '#a62a55', width: 0.5 }) +
+    circle(cx - 11, y - 4, 1.6, { fill: '#8fd3ff' }) +
+    circle(cx + 11, y - 4, 1.6, { fill: '#8fd3ff' }) +
+    circle(cx, y - 16, 1.4, { fill: '#ffffff' })
+  );
+}
+
+function glasses(g: GirlSpec, look: number): string {
+  const [[lx, ly], [rx, ry]] = g.eyes;
+  const ear = g.ear[0];
+  const far = g.turn === -1 ? lx - 9 : rx + 9;
+  if (look === 1) {
+    // Heart-shaped tinted sunglasses.
+    const lens = (x: number, y: number) => path(heartPath(x, y + 1.5, 10), { fill: '#ff5c8a', stroke: '#b01e52', width: 1.3, opacity: 0.55 });
+    return (
+      lens(lx, ly) +
+      lens(rx, ry) +
+      path(heartPath(lx, ly + 1.5, 10), { stroke: '#b01e52', width: 1.3 }) +
+      path(heartPath(rx, ry + 1.5, 10), { stroke: '#b01e52', width: 1.3 }) +
+      path(`M${lx + 6} ${ly - 4}Q${(lx + rx) / 2} ${ly - 7} ${rx - 6} ${ry - 4}`, { stroke: '#b01e52', width: 1.2 }) +
+      path(`M${g.turn === -1 ? rx + 10 : lx - 10} ${ly - 3}L${ear} ${ly - 1}`, { stroke: '#b01e52', width: 1.2 }) +
+      ellipse(lx - 3, ly - 2, 2.5, 1.2, { fill: '#ffffff', opacity: 0.6 }) +
+      ellipse(rx - 3, ry - 2, 2.5, 1.2, { fill: '#ffffff', opacity: 0.6 }) +
+      path(`M${far} ${ly - 3}l-0.5 0`, { stroke: '#b01e52', width: 1 })
+    );
+  }
+  // Round gold-rimmed glasses.
+  return (
+    circle(lx, ly + 0.5, 9.6, { fill: '#e8f6ff', stroke: '#c9962e', width: 1.2, opacity: 0.35 }) +
+    circle(rx, ry + 0.5, 9.6, { fill: '#e8f6ff', stroke: '#c9962e', width: 1.2, opacity: 0.35 }) +
+    circle(lx, ly + 0.5, 9.6, { stroke: '#c9962e', width: 1.2 }) +
+    circle(rx, ry + 0.5, 9.6, { stroke: '#c9962e', width: 1.2 }) +
+    path(`M${lx + 8} ${ly - 3}Q${(lx + rx) / 2} ${ly - 6} ${rx - 8} ${ry - 3}`, { stroke: '#c9962e', width: 1.1 }) +
+    path(`M${g.turn === -1 ? rx + 9.6 : lx - 9.6} ${ly - 1}L${ear} ${ly + 1}`, { stroke: '#c9962e', width: 1.1 }) +
+    path(`M${lx - 5} ${ly - 3}l4 -3M${rx - 5} ${ry - 3}l4 -3`, { stroke: '#ffffff', width: 1.2, opacity: 0.9 })
+  );
+}
+
+function earrings(g: GirlSpec, look: number): string {
+  const [x, y] = g.lobe;
+  switch (look) {
+    case 1:
+      return circle(x, y + 1, 2.3, { fill: '#fffaf0', stroke: '#bba88a', width: 0.6 }) + circle(x - 0.7, y + 0.3, 0.7, { fill: '#ffffff' });
+    case 2:
+      return circle(x, y + 6, 5, { stroke: '#e0a930', width: 1.4 }) + circle(x, y + 6, 5, { stroke: '#fff1b8', width: 0.4 });
+    case 3:
+      return (
+        path(`M${x} ${y}V${y + 6}`, { stroke: '#e0a930', width: 0.7 }) +
+        path(starPath(x, y + 10, 4.2), { fill: '#ffe066', stroke: '#c08a12', width: 0.5 })
+      );
+    default:
+      return (
+        circle(x, y + 1, 1.4, { fill: '#bfe9ff', stroke: '#6aa8d8', width: 0.4 }) +
+        path(`M${x} ${y + 2}V${y + 8}`, { stroke: '#c0c8d8', width: 0.6 }) +
+        path(`M${x} ${y + 7}q-3.5 5 0 10q3.5 -5 0 -10z`, { fill: '#9fdcff', stroke: '#5a8bd8', width: 0.5 }) +
+        circle(x, y + 19, 1.2, { fill: '#d5b4ff' })
+      );
+  }
+}
+
+function necklace(g: GirlSpec, look: number, ids: Ids): string {
+  const n = g.cx + (g.head.chin[0] - g.cx) * 0.5;
+  const y = g.shoulderY - 1;
+  switch (look) {
+    case 1: {
+      let s = '';
+      for (let i = 0; i <= 12; i++) {
+        const t = i / 12;
+        const x = n - 10 + t * 20;
+        const yy = y + Math.sin(t * Math.PI) * 12;
+        s += circle(x, yy, 1.5, { fill: '#fffaf0', stroke: '#bba88a', width: 0.4 });
+      }
+      return s;
+    }
+    case 2:
+      return (
+        path(`M${n - 9} ${y}Q${n} ${y + 16} ${n + 9} ${y}`, { stroke: '#e0a930', width: 0.7 }) +
+        path(heartPath(n, y + 11, 3.6), { fill: '#ff5c8a', stroke: '#c08a12', width: 0.6 })
+      );
+    case 3: {
+      const [d, f] = radial(ids, n, y + 4, 4, [
+        { at: 0, color: '#d5f0ff' },
+        { at: 1, color: '#5a8bd8' },
+      ]);
+      return (
+        d +
+        path(`M${n - 8} ${y + 0.5}Q${n} ${y + 4.5} ${n + 8} ${y + 0.5}`, { stroke: '#3a2a55', width: 2.4 }) +
+        ellipse(n, y + 4, 2.6, 3.2, { fill: f, stroke: '#c9962e', width: 0.6 })
+      );
+    }
+    default: {
+      let s = path(`M${n - 11} ${y}Q${n} ${y + 12} ${n + 11} ${y}`, { stroke: '#c9962e', width: 1.2 });
+      for (let i = 0; i < 5; i++) {
+        const t = (i + 0.5) / 5;
+        const x = n - 11 + t * 22;
+        const yy = y + Math.sin(t * Math.PI) * 8.5;
+        const len = i === 2 ? 8 : 5;
+        s += path(`M${x} ${yy}q-2 ${len / 2} 0 ${len}q2 ${-len / 2} 0 ${-len}z`, { fill: i % 2 ? '#9fe0c8' : '#ff9fbd', stroke: '#a0707a', width: 0.4 });
+      }
+      return s;
+    }
+  }
+}
+
+export function accessoryLayer(g: GirlSpec, drawing: string, look: number, ids: Ids): string {
+  switch (drawing) {
+    case 'xiezi':
+      return shoes(g, look, ids);
+    case 'shouzhongwupin':
+      return g.id === 1 ? items1(g, look, ids) : items2(g, look, ids);
+    case 'maozi':
+      return hat(g, look, ids);
+    case 'yanjing':
+      return glasses(g, look);
+    case 'erhuan':
+      return earrings(g, look);
+    default:
+      return necklace(g, look, ids);
+  }
+}
+
+export { group };

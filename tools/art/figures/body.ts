@@ -1,0 +1,330 @@
+// The fixed layers of a girl: ground shadow, body, head, eyes, nose and the gripping hand.
+
+import { type GirlSpec, leg, torsoHalf } from './spec';
+import { circle, clipped, ellipse, group, type Ids, linear, path, type Pt, radial, smooth } from './svg';
+
+export const LINE = 0.9;
+
+/** Outline of a limb along a joint chain with a half-width at each joint, capped round. */
+export function limbPath(chain: readonly Pt[], widths: readonly number[]): string {
+  const left: Pt[] = [];
+  const right: Pt[] = [];
+  for (let i = 0; i < chain.length; i++) {
+    const a = chain[Math.max(0, i - 1)] as Pt;
+    const b = chain[Math.min(chain.length - 1, i + 1)] as Pt;
+    const dx = b[0] - a[0];
+    const dy = b[1] - a[1];
+    const len = Math.hypot(dx, dy) || 1;
+    const nx = -dy / len;
+    const ny = dx / len;
+    const p = chain[i] as Pt;
+    const w = widths[i] ?? 3;
+    left.push([p[0] + nx * w, p[1] + ny * w]);
+    right.push([p[0] - nx * w, p[1] - ny * w]);
+  }
+  const end = chain[chain.length - 1] as Pt;
+  const prev = chain[chain.length - 2] as Pt;
+  const ex = end[0] - prev[0];
+  const ey = end[1] - prev[1];
+  const el = Math.hypot(ex, ey) || 1;
+  const wEnd = (widths[chain.length - 1] ?? 3) * 0.9;
+  const tip: Pt = [end[0] + (ex / el) * wEnd, end[1] + (ey / el) * wEnd];
+  return smooth([...left, tip, ...right.reverse()], true, 0.8);
+}
+
+export function skinFill(g: GirlSpec, ids: Ids, x0: number, x1: number): [string, string] {
+  return linear(ids, x0, 0, x1, 0, [
+    { at: 0, color: g.skin.light },
+    { at: 0.45, color: g.skin.base },
+    { at: 1, color: g.skin.shade },
+  ]);
+}
+
+/** Points of one leg outline from the hip down to the ankle. */
+export function legOutline(g: GirlSpec, side: 0 | 1, from: number, to: number): Pt[] {
+  const outer: Pt[] = [];
+  const inner: Pt[] = [];
+  const steps = 8;
+  const sign = side === 0 ? -1 : 1;
+  for (let i = 0; i <= steps; i++) {
+    const y = from + ((to - from) * i) / steps;
+    const [x, w] = leg(g, side, y);
+    outer.push([x + sign * w, y]);
+    inner.push([x - sign * w, y]);
+  }
+  return [...outer, ...inner.reverse()];
+}
+
+function hand(center: Pt, angle: number, fill: string, g: GirlSpec): string {
+  const [x, y] = center;
+  return group(
+    path(smooth([
+      [-4.2, -5],
+      [4.2, -5],
+      [4.8, 1],
+      [3, 6.5],
+      [0, 8],
+      [-3.2, 6.2],
+      [-4.6, 1],
+    ]), { fill, stroke: g.skin.line, width: LINE }) +
+      path('M-1.5 3.5L-1.2 7M1.3 3.2L1.4 7', { stroke: g.skin.shade, width: 0.6 }),
+    `translate(${x} ${y}) rotate(${angle})`,
+  );
+}
+
+function handOnHip(center: Pt, fill: string, g: GirlSpec): string {
+  const [x, y] = center;
+  return group(
+    path(smooth([
+      [-7, -3],
+      [2, -5.5],
+      [7, -2],
+      [6, 3],
+      [-1, 4.5],
+      [-7, 2],
+    ]), { fill, stroke: g.skin.line, width: LINE }) +
+      path('M1 -1L6 0M0 1.8L5 2.8', { stroke: g.skin.shade, width: 0.6 }),
+    `translate(${x} ${y})`,
+  );
+}
+
+function armAngle(chain: readonly Pt[]): number {
+  const a = chain[chain.length - 2] as Pt;
+  const b = chain[chain.length - 1] as Pt;
+  return (Math.atan2(b[1] - a[1], b[0] - a[0]) * 180) / Math.PI - 90;
+}
+
+export function bodyLayer(g: GirlSpec, ids: Ids): string {
+  const [defs, fill] = skinFill(g, ids, g.cx - 40, g.cx + 45);
+  const p = { fill, stroke: g.skin.line, width: LINE };
+  let s = defs;
+  // Legs and feet (in a pointed, heeled stance).
+  for (const side of [0, 1] as const) {
+    s += path(smooth(legOutline(g, side, g.hipY, g.ankleY + 2), true, 0.7), p);
+    const fx = g.feet[side];
+    s += path(
+      smooth([
+        [fx - 4, g.ankleY - 2],
+        [fx + 4, g.ankleY - 2],
+        [fx + 4.5, g.soleY - 10],
+        [fx + 3.5, g.soleY - 2],
+        [fx, g.soleY],
+        [fx - 3.5, g.soleY - 2],
+        [fx - 4.5, g.soleY - 10],
+      ]),
+      p,
+    );
+    s += path(`M${fx - 3} ${g.kneeY + 1}q3 2 6 0`, { stroke: g.skin.shade, width: 0.7 });
+  }
+  // Arms behind the torso line.
+  const armW = [5.2, 4, 3.1, 3];
+  const armWL = g.id === 2 ? [5.2, 4.3, 3.4, 3.2] : armW;
+  s += path(limbPath(g.armL.slice(0, 3), armWL), p);
+  s += path(limbPath(g.armR.slice(0, 3), armW), p);
+  // Torso.
+  const left: Pt[] = [];
+  const right: Pt[] = [];
+  for (const [y] of g.torso) {
+    const w = torsoHalf(g, y);
+    left.push([g.cx - w, y]);
+    right.push([g.cx + w, y]);
+  }
+  const first = g.torso[0] as Pt;
+  const torso: Pt[] = [
+    [g.cx - 7, first[0] - 4],
+    ...left.slice(0, 1).map(([x, y]) => [x + 2, y + 0.5] as Pt),
+    ...left.slice(1),
+    [g.cx, g.hipY + 22],
+    ...right.slice(1).reverse(),
+    ...right.slice(0, 1).map(([x, y]) => [x - 2, y + 0.5] as Pt),
+    [g.cx + 7, first[0] - 4],
+  ];
+  s += path(smooth(torso, true, 0.75), { fill });
+  const sideL = [[g.cx - 7, first[0] - 4] as Pt, ...left.slice(0, 1).map(([x, y]) => [x + 2, y + 0.5] as Pt), ...left.slice(1)];
+  const sideR = [[g.cx + 7, first[0] - 4] as Pt, ...right.slice(0, 1).map(([x, y]) => [x - 2, y + 0.5] as Pt), ...right.slice(1)];
+  s += path(smooth(sideL, false, 0.75), { stroke: g.skin.line, width: LINE });
+  s += path(smooth(sideR, false, 0.75), { stroke: g.skin.line, width: LINE });
+  s += path(`M${g.cx - 3} ${g.hipY + 18}Q${g.cx} ${g.hipY + 24} ${g.cx + 3} ${g.hipY + 18}`, { stroke: g.skin.shade, width: 0.7 });
+  // Neck with the shadow under the chin.
+  const nx = g.cx + (g.head.chin[0] - g.cx) * 0.5;
+  s += path(
+    smooth(
+      [
+        [nx - 6.5, g.neckTop],
+        [nx + 6.5, g.neckTop],
+        [nx + 7, g.shoulderY - 3],
+        [nx + 11, g.shoulderY + 1.5],
+        [nx - 11, g.shoulderY + 1.5],
+        [nx - 7, g.shoulderY - 3],
+      ],
+      true,
+      0.6,
+    ),
+    { fill, stroke: 'none' },
+  );
+  s += path(`M${nx - 6.5} ${g.neckTop}L${nx - 7} ${g.shoulderY - 3}M${nx + 6.5} ${g.neckTop}L${nx + 7} ${g.shoulderY - 3}`, {
+    stroke: g.skin.line,
+    width: LINE,
+  });
+  s += ellipse(nx + g.turn * -1, g.head.chin[1] + 2, 8, 3.5, { fill: g.skin.shade, opacity: 0.55 });
+  // Collarbones and navel.
+  s += path(`M${nx - 12} ${g.shoulderY + 3}q5 2 9 1M${nx + 12} ${g.shoulderY + 3}q-5 2 -9 1`, {
+    stroke: g.skin.shade,
+    width: 0.6,
+  });
+  s += path(`M${g.cx} ${g.waistY + 8}v2`, { stroke: g.skin.shade, width: 0.8 });
+  // Hands.
+  const handR = g.armR[g.armR.length - 1] as Pt;
+  const handL = g.armL[g.armL.length - 1] as Pt;
+  if (g.id === 1) {
+    s += hand(handL, armAngle(g.armL), fill, g);
+    s += hand(handR, armAngle(g.armR), fill, g);
+  } else {
+    s += handOnHip(handL, fill, g);
+    s += hand(handR, armAngle(g.armR), fill, g);
+  }
+  return s;
+}
+
+/** The hand that closes over a held item's handle. */
+export function gripHand(g: GirlSpec, ids: Ids): string {
+  const [defs, fill] = skinFill(g, ids, g.cx - 40, g.cx + 45);
+  const handR = g.armR[g.armR.length - 1] as Pt;
+  return defs + hand(handR, armAngle(g.armR), fill, g);
+}
+
+export function shadowLayer(g: GirlSpec, ids: Ids): string {
+  const cy = g.id === 1 ? 238.5 : 241;
+  const [defs, fill] = radial(ids, g.cx + 4, cy, 48, [
+    { at: 0, color: '#7a5a6a', opacity: 0.45 },
+    { at: 0.6, color: '#7a5a6a', opacity: 0.22 },
+    { at: 1, color: '#7a5a6a', opacity: 0 },
+  ]);
+  return `${defs}${ellipse(g.cx + 4, cy, 48, 6, { fill })}`;
+}
+
+/** Face outline relative to the head centre for a face turned to the viewer's left. */
+const FACE: readonly Pt[] = [
+  [0, -30],
+  [19, -23.5],
+  [26.5, -4],
+  [25.5, 13],
+  [20.5, 28],
+  [10, 38.5],
+  [-3, 43],
+  [-14.5, 38.5],
+  [-22.5, 27],
+  [-26, 13],
+  [-26.3, -5],
+  [-19, -24],
+];
+
+export function facePoints(g: GirlSpec): Pt[] {
+  const k = -g.turn;
+  return FACE.map(([x, y]) => [g.head.cx + x * k, g.head.cy + y] as Pt);
+}
+
+export function headLayer(g: GirlSpec, ids: Ids): string {
+  const { cx, cy } = g.head;
+  const [d1, fill] = radial(ids, cx - 8, cy - 8, 48, [
+    { at: 0, color: g.skin.light },
+    { at: 0.55, color: g.skin.base },
+    { at: 1, color: g.skin.shade },
+  ]);
+  let s = d1;
+  // The ear on the near side.
+  const [ex, ey] = g.ear;
+  const k = -g.turn;
+  s += path(
+    smooth([
+      [ex - 3 * k, ey - 9],
+      [ex + 3 * k, ey - 8],
+      [ex + 4.5 * k, ey - 1],
+      [ex + 2.5 * k, ey + 7],
+      [ex - 1.5 * k, ey + 9],
+      [ex - 4 * k, ey + 4],
+    ]),
+    { fill, stroke: g.skin.line, width: LINE },
+  );
+  s += path(`M${ex + 2 * k} ${ey - 5}q-3 3 -1 8`, { stroke: g.skin.shade, width: 0.7 });
+  s += path(smooth(facePoints(g)), { fill, stroke: g.skin.line, width: LINE });
+  // Brows.
+  for (const [i, [x, y]] of g.eyes.entries()) {
+    const out = i === 0 ? -1 : 1;
+    const lift = g.id === 2 ? 1.5 : 0;
+    s += path(`M${x - 6 * out} ${y - 13.5}Q${x + 1 * out} ${y - 17.5 - lift} ${x + 8.5 * out} ${y - 14 - lift}`, {
+      stroke: g.brow,
+      width: g.id === 2 ? 1.8 : 1.4,
+    });
+  }
+  // Lid creases sit on the head so the eye layer stays inside its frame.
+  for (const [i, [x, y]] of g.eyes.entries()) {
+    const out = i === 0 ? -1 : 1;
+    const { rx, ry } = g.eye;
+    s += path(`M${x - rx * 0.5 * out} ${y - ry - 3}Q${x + rx * 0.3 * out} ${y - ry - 3.8} ${x + rx * 0.85 * out} ${y - ry - 1.6}`, {
+      stroke: g.skin.shade,
+      width: 0.6,
+    });
+  }
+  // Girl 2 has no separate nose layer: her nose belongs to the head.
+  if (g.id === 2) s += noseShape(g);
+  return s;
+}
+
+function noseShape(g: GirlSpec): string {
+  const [x, y] = g.nose;
+  const k = g.turn;
+  return (
+    path(`M${x + 0.5 * k} ${y - 6}Q${x + 2.5 * k} ${y - 1} ${x + 2 * k} ${y + 0.8}Q${x + 0.5 * k} ${y + 1.8} ${x - 1.2 * k} ${y + 1}`, {
+      stroke: g.skin.line,
+      width: 0.8,
+    }) + ellipse(x + 2.5 * k, y - 3, 0.9, 1.8, { fill: '#ffffff', opacity: 0.5 })
+  );
+}
+
+export function noseLayer(g: GirlSpec): string {
+  return noseShape(g);
+}
+
+/** The eyes: whites, irises, pupils, glints and the upper lid line. */
+export function eyesLayer(g: GirlSpec, ids: Ids): string {
+  const { rx, ry, tilt } = g.eye;
+  let s = '';
+  for (const [i, [x, y]] of g.eyes.entries()) {
+    const out = i === 0 ? -1 : 1;
+    const t = tilt * ry * out;
+    const white = smooth([
+      [x - rx, y + 1 - t],
+      [x - rx * 0.6, y - ry * 0.8],
+      [x + rx * 0.3, y - ry - 0.2],
+      [x + rx, y - 1.5 + t],
+      [x + rx * 0.55, y + ry * 0.75],
+      [x - rx * 0.4, y + ry * 0.8],
+    ]);
+    const ix = x + g.turn * 1.2;
+    const [d, irisFill] = linear(ids, 0, y - ry, 0, y + ry, [
+      { at: 0, color: g.iris.shade },
+      { at: 0.55, color: g.iris.base },
+      { at: 1, color: g.iris.light },
+    ]);
+    s += d + path(white, { fill: '#ffffff', stroke: 'none' });
+    s += clipped(
+      ids,
+      white,
+      ellipse(ix, y + 0.8, rx * 0.72, ry * 0.95, { fill: irisFill, stroke: g.iris.line, width: 0.7 }) +
+        ellipse(ix, y + 1.3, rx * 0.34, ry * 0.45, { fill: g.iris.line }) +
+        ellipse(ix, y - ry + 1.8, rx * 1.2, 2.2, { fill: g.iris.line, opacity: 0.25 }) +
+        circle(ix - rx * 0.3, y - ry * 0.28, 1.9, { fill: '#ffffff' }) +
+        circle(ix + rx * 0.32, y + ry * 0.38, 0.95, { fill: '#ffffff', opacity: 0.9 }),
+    );
+    s += path(
+      `M${x - rx - 0.8} ${y + 1.5 - t}C${x - rx * 0.6} ${y - ry - 0.5} ${x + rx * 0.4} ${y - ry - 1.6} ${x + rx + 1} ${y - 2 + t}`,
+      { stroke: '#2a1a22', width: 1.7 },
+    );
+    s += path(`M${x - rx * 0.35} ${y + ry * 0.9}Q${x + rx * 0.3} ${y + ry * 0.95} ${x + rx * 0.6} ${y + ry * 0.6}`, {
+      stroke: g.skin.line,
+      width: 0.6,
+    });
+  }
+  return s;
+}

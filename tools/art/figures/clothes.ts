@@ -1,0 +1,523 @@
+// Tops, bottoms, dresses and gowns, cut to the girl's body profile so that every look fits either girl.
+
+import { LINE, legOutline, limbPath } from './body';
+import { type GirlSpec, leg, torsoHalf } from './spec';
+import {
+  circle,
+  ellipse,
+  group,
+  heartPath,
+  type Ids,
+  linear,
+  path,
+  type Pt,
+  poly,
+  smooth,
+  starPath,
+} from './svg';
+
+interface Cloth {
+  light: string;
+  base: string;
+  shade: string;
+  line: string;
+}
+
+const cloth = (light: string, base: string, shade: string, line: string): Cloth => ({ light, base, shade, line });
+
+function fillOf(ids: Ids, c: Cloth, x0: number, x1: number): [string, string] {
+  return linear(ids, x0, 0, x1, 0, [
+    { at: 0, color: c.light },
+    { at: 0.5, color: c.base },
+    { at: 1, color: c.shade },
+  ]);
+}
+
+/** Points down one side of the torso between two heights, `ease` units outside the skin. */
+function side(g: GirlSpec, from: number, to: number, ease: number, dir: -1 | 1): Pt[] {
+  const pts: Pt[] = [];
+  const n = Math.max(2, Math.ceil(Math.abs(to - from) / 9));
+  for (let i = 0; i <= n; i++) {
+    const y = from + ((to - from) * i) / n;
+    pts.push([g.cx + dir * (torsoHalf(g, y) + ease), y]);
+  }
+  return pts;
+}
+
+/** A bodice from the neckline to a hem, with optional flare at the hem. */
+function bodice(g: GirlSpec, top: number, hem: number, neck: Pt[], ease = 1.2, flare = 0, hemDip = 3): Pt[] {
+  const left = side(g, top, hem, ease, -1);
+  const right = side(g, top, hem, ease, 1).reverse();
+  const l = left[left.length - 1] as Pt;
+  const r = right[0] as Pt;
+  left[left.length - 1] = [l[0] - flare, l[1]];
+  right[0] = [r[0] + flare, r[1]];
+  return [...neck, ...left, [g.cx, hem + hemDip], ...right];
+}
+
+/** Neckline points from the right shoulder to the left shoulder (so the outline runs anticlockwise). */
+function neckline(g: GirlSpec, top: number, depth: number, width: number, shape: 'round' | 'v' | 'square'): Pt[] {
+  const c = g.cx + (g.head.chin[0] - g.cx) * 0.5;
+  if (shape === 'v') return [[c + width, top], [c, top + depth], [c - width, top]];
+  if (shape === 'square') return [[c + width, top], [c + width, top + depth], [c - width, top + depth], [c - width, top]];
+  return [[c + width, top], [c + width * 0.6, top + depth * 0.8], [c, top + depth], [c - width * 0.6, top + depth * 0.8], [c - width, top]];
+}
+
+function sleeve(g: GirlSpec, arm: readonly Pt[], t: number, width: number): string {
+  const s = arm[0] as Pt;
+  const e = arm[1] as Pt;
+  const end: Pt = [s[0] + (e[0] - s[0]) * t, s[1] + (e[1] - s[1]) * t];
+  const back: Pt = [s[0] - (e[0] - s[0]) * 0.12, s[1] - (e[1] - s[1]) * 0.12];
+  return limbPath([back, s, end], [width - 0.5, width, width * 0.92]);
+  void g;
+}
+
+function longSleeve(arm: readonly Pt[], widths: number[]): string {
+  return limbPath(arm.slice(0, 3), widths);
+}
+
+const stroke = (c: Cloth, fill: string) => ({ fill, stroke: c.line, width: LINE });
+const fold = (c: Cloth, d: string, w = 0.7) => path(d, { stroke: c.shade, width: w });
+
+// ---- tops ---------------------------------------------------------------------------------------
+
+function top(g: GirlSpec, look: number, ids: Ids): string {
+  const y0 = g.shoulderY - 2;
+  const cx = g.cx;
+  switch (look) {
+    case 1: {
+      // Off-shoulder ruffle crop top.
+      const c = cloth('#ffe1ec', '#ffb6cf', '#f08db0', '#c25a82');
+      const [d, f] = fillOf(ids, c, cx - 30, cx + 30);
+      const band = y0 + 12;
+      let s = d + path(smooth(bodice(g, band, g.waistY + 8, [[cx + 22, band], [cx - 22, band]], 1.4, 1), true, 0.6), stroke(c, f));
+      const ruffle: Pt[] = [[cx - 33, band - 5], [cx + 33, band - 5]];
+      for (let i = 10; i >= 0; i--) ruffle.push([cx - 33 + i * 6.6, band + 5 + (i % 2) * 3]);
+      s += path(smooth(ruffle, true, 0.5), stroke(c, f));
+      s += path(`M${cx - 30} ${band - 1}H${cx + 30}`, { stroke: '#ffffff', width: 1, opacity: 0.8 });
+      s += fold(c, `M${cx - 8} ${band + 14}q2 10 0 20M${cx + 9} ${band + 14}q-2 10 0 20`);
+      return s;
+    }
+    case 2: {
+      // Sailor tee with a big collar and bow.
+      const c = cloth('#e9fbf7', '#bfeee3', '#8fd6c6', '#4f9c8c');
+      const [d, f] = fillOf(ids, c, cx - 30, cx + 30);
+      let s = d + path(sleeve(g, g.armL, 0.4, 6.8), stroke(c, f)) + path(sleeve(g, g.armR, 0.4, 6.8), stroke(c, f));
+      s += path(smooth(bodice(g, y0, g.waistY + 24, neckline(g, y0, 6, 8, 'round'), 1.6, 2), true, 0.7), stroke(c, f));
+      const n = g.cx + (g.head.chin[0] - g.cx) * 0.5;
+      s += path(poly([[n - 9, y0], [n - 21, y0 + 4], [n - 16, y0 + 16], [n, y0 + 22], [n + 16, y0 + 16], [n + 21, y0 + 4], [n + 9, y0], [n, y0 + 14]]), {
+        fill: '#3c6fb6',
+        stroke: '#23477d',
+        width: LINE,
+      });
+      s += path(`M${n - 17} ${y0 + 6}L${n} ${y0 + 18}L${n + 17} ${y0 + 6}`, { stroke: '#ffffff', width: 0.9 });
+      s += path(heartPath(n - 4, y0 + 20, 4), { fill: '#ff6b81', stroke: '#b8324a', width: 0.6 });
+      s += path(heartPath(n + 4, y0 + 20, 4), { fill: '#ff6b81', stroke: '#b8324a', width: 0.6 });
+      s += fold(c, `M${cx - 12} ${g.waistY}q1 10 -1 20M${cx + 13} ${g.waistY}q-1 10 1 20`);
+      return s;
+    }
+    case 3: {
+      // Sequin camisole with a peplum.
+      const c = cloth('#f1e4ff', '#cfb3f5', '#a786e0', '#6f4fae');
+      const [d, f] = fillOf(ids, c, cx - 30, cx + 30);
+      const t = y0 + 14;
+      let s = d;
+      s += path(`M${cx - 14} ${t + 2}L${cx - 11} ${y0 + 1}M${cx + 16} ${t + 2}L${cx + 13} ${y0 + 1}`, { stroke: c.line, width: 1.2 });
+      s += path(smooth(bodice(g, t, g.waistY + 4, neckline(g, t, 8, 16, 'v'), 1, 0), true, 0.5), stroke(c, f));
+      const py = g.waistY + 4;
+      const w = torsoHalf(g, py);
+      s += path(
+        smooth([[cx - w - 1, py - 2], [cx + w + 1, py - 2], [cx + w + 9, py + 14], [cx + 6, py + 17], [cx - 4, py + 15], [cx - w - 9, py + 14]], true, 0.6),
+        stroke(c, f),
+      );
+      for (let i = 0; i < 9; i++) {
+        const x = cx - 12 + ((i * 7) % 25);
+        const y = t + 10 + ((i * 11) % 40);
+        s += path(starPath(x, y, 1.4, 0.4), { fill: '#ffffff', opacity: 0.85 });
+      }
+      return s;
+    }
+    case 4: {
+      // Puff-sleeve blouse with a ribbon collar and buttons.
+      const c = cloth('#fffbe0', '#fde98a', '#f2c94c', '#b88a1e');
+      const [d, f] = fillOf(ids, c, cx - 30, cx + 30);
+      let s = d;
+      for (const arm of [g.armL, g.armR]) {
+        const sh = arm[0] as Pt;
+        const el = arm[1] as Pt;
+        const px = sh[0] + (el[0] - sh[0]) * 0.22;
+        const py = sh[1] + (el[1] - sh[1]) * 0.22;
+        s += ellipse(px, py, 8.2, 9.5, stroke(c, f));
+        s += fold(c, `M${px - 4} ${py - 6}q-1 6 1 12M${px + 3} ${py - 6}q1 6 -1 12`);
+      }
+      s += path(smooth(bodice(g, y0, g.waistY + 22, neckline(g, y0, 3, 7, 'round'), 1.4, 1), true, 0.7), stroke(c, f));
+      const n = g.cx + (g.head.chin[0] - g.cx) * 0.5;
+      for (let i = 0; i < 5; i++) s += circle(n, y0 + 10 + i * 12, 1.2, { fill: '#ffffff', stroke: c.line, width: 0.5 });
+      s += path(`M${n} ${y0 + 3}l-7 -3v7zM${n} ${y0 + 3}l7 -3v7z`, { fill: '#e85d75', stroke: '#a83248', width: 0.6 });
+      return s;
+    }
+    default: {
+      // The everyday tee with a heart print.
+      const c = cloth('#ffffff', '#fbf4ee', '#e3d3c9', '#a98f86');
+      const [d, f] = fillOf(ids, c, cx - 30, cx + 30);
+      let s = d + path(sleeve(g, g.armL, 0.38, 6.4), stroke(c, f)) + path(sleeve(g, g.armR, 0.38, 6.4), stroke(c, f));
+      s += path(smooth(bodice(g, y0, g.waistY + 28, neckline(g, y0, 5, 7, 'round'), 1.6, 1.5), true, 0.7), stroke(c, f));
+      s += path(heartPath(cx + 1, y0 + 30, 7.5), { fill: '#ff8fab', stroke: '#d45d7f', width: 0.7 });
+      s += fold(c, `M${cx - 14} ${g.waistY + 4}q2 10 -1 22M${cx + 15} ${g.waistY + 6}q-2 8 0 18`);
+      return s;
+    }
+  }
+}
+
+// ---- bottoms ------------------------------------------------------------------------------------
+
+function skirt(g: GirlSpec, waist: number, hem: number, flare: number, scallop: number): Pt[] {
+  const w = torsoHalf(g, waist) + 1.5;
+  const cx = g.cx;
+  const hemL = cx - w - flare;
+  const hemR = cx + w + flare;
+  const pts: Pt[] = [[cx + w, waist], [cx - w, waist], [cx - w - flare * 0.35, waist + (hem - waist) * 0.4]];
+  const n = 8;
+  for (let i = 0; i <= n; i++) {
+    const x = hemL + ((hemR - hemL) * i) / n;
+    const bow = Math.sin((i / n) * Math.PI) * 3;
+    pts.push([x, hem + bow + (i % 2 === 1 ? scallop : 0)]);
+  }
+  pts.push([cx + w + flare * 0.35, waist + (hem - waist) * 0.4]);
+  return pts;
+}
+
+function trousers(g: GirlSpec, waist: number, hem: number, ease: number, wide: number): Pt[] {
+  const w = torsoHalf(g, waist) + 1.5;
+  const outerL: Pt[] = [];
+  const outerR: Pt[] = [];
+  const n = 10;
+  for (let i = 0; i <= n; i++) {
+    const y = g.hipY + ((hem - g.hipY) * i) / n;
+    const t = i / n;
+    const [xl, wl] = leg(g, 0, y);
+    const [xr, wr] = leg(g, 1, y);
+    outerL.push([xl - wl - ease - wide * t, y]);
+    outerR.push([xr + wr + ease + wide * t, y]);
+  }
+  const [xl, wl] = leg(g, 0, hem);
+  const [xr, wr] = leg(g, 1, hem);
+  const crotch = g.hipY + 24;
+  const [xlc, wlc] = leg(g, 0, crotch + 10);
+  const [xrc, wrc] = leg(g, 1, crotch + 10);
+  return [
+    [g.cx + w, waist],
+    [g.cx - w, waist],
+    ...outerL,
+    [xl + wl + ease + wide * 0.3, hem],
+    [xlc + wlc * 0.5, crotch + 10],
+    [g.cx, crotch],
+    [xrc - wrc * 0.5, crotch + 10],
+    [xr - wr - ease - wide * 0.3, hem],
+    ...outerR.reverse(),
+  ];
+}
+
+function bottom(g: GirlSpec, look: number, ids: Ids): string {
+  const waist = g.waistY + 28;
+  const cx = g.cx;
+  switch (look) {
+    case 1: {
+      // Pleated mini skirt.
+      const c = cloth('#ffd6e4', '#ff9fbf', '#e8729b', '#b24a72');
+      const [d, f] = fillOf(ids, c, cx - 40, cx + 40);
+      let s = d + path(smooth(skirt(g, waist, g.hipY + 50, 16, 0), true, 0.4), stroke(c, f));
+      for (let i = -3; i <= 3; i++) s += fold(c, `M${cx + i * 4} ${waist + 4}L${cx + i * 8} ${g.hipY + 50}`, 0.8);
+      s += path(poly([[cx - 22, waist], [cx + 22, waist], [cx + 22, waist + 5], [cx - 22, waist + 5]]), stroke(c, c.shade));
+      return s;
+    }
+    case 2: {
+      // Wide-leg trousers.
+      const c = cloth('#e3e6ff', '#aab3f2', '#7f88d6', '#4d569c');
+      const [d, f] = fillOf(ids, c, cx - 40, cx + 40);
+      let s = d + path(smooth(trousers(g, waist, g.ankleY + 4, 2, 12), true, 0.5), stroke(c, f));
+      s += fold(c, `M${cx - 14} ${g.hipY + 30}L${cx - 20} ${g.ankleY}M${cx + 16} ${g.hipY + 30}L${cx + 22} ${g.ankleY}`);
+      s += path(`M${cx - 22} ${waist + 3}H${cx + 22}`, { stroke: c.line, width: 1.4 });
+      return s;
+    }
+    case 3: {
+      // Layered tulle tutu.
+      const c = cloth('#fff0fb', '#f7c8ef', '#e29fd8', '#b06aa6');
+      let s = '';
+      for (const [k, flare, hem] of [
+        [0, 26, g.hipY + 56],
+        [1, 20, g.hipY + 46],
+        [2, 14, g.hipY + 34],
+      ] as const) {
+        const [d, f] = fillOf(ids, c, cx - 50, cx + 50);
+        s += d + path(smooth(skirt(g, waist, hem, flare, 3), true, 0.5), { fill: f, stroke: c.line, width: LINE, opacity: 0.92 - k * 0.05 });
+      }
+      for (let i = 0; i < 6; i++) s += path(starPath(cx - 20 + i * 8, g.hipY + 25 + (i % 2) * 14, 1.6), { fill: '#ffffff' });
+      s += path(poly([[cx - 21, waist], [cx + 21, waist], [cx + 21, waist + 5], [cx - 21, waist + 5]]), stroke(c, '#f48fc6'));
+      return s;
+    }
+    case 4: {
+      // High-waisted shorts with a belt.
+      const c = cloth('#ffe2d4', '#ffab8a', '#f08562', '#b5533a');
+      const [d, f] = fillOf(ids, c, cx - 40, cx + 40);
+      let s = d + path(smooth(trousers(g, waist - 6, g.hipY + 42, 3, 4), true, 0.5), stroke(c, f));
+      s += path(poly([[cx - 20, waist - 6], [cx + 20, waist - 6], [cx + 21, waist], [cx - 21, waist]]), { fill: '#7b4a36', stroke: '#4e2c1e', width: 0.6 });
+      s += path(poly([[cx - 4, waist - 7], [cx + 4, waist - 7], [cx + 4, waist + 1], [cx - 4, waist + 1]]), { fill: 'none', stroke: '#f6d365', width: 1.2 });
+      s += fold(c, `M${cx} ${waist + 1}V${g.hipY + 22}`);
+      return s;
+    }
+    default: {
+      // Everyday slim jeans.
+      const c = cloth('#cfe3f7', '#8fb5e0', '#648ec2', '#3d6192');
+      const [d, f] = fillOf(ids, c, cx - 40, cx + 40);
+      let s = d + path(smooth(trousers(g, waist, g.ankleY - 2, 1.3, 1), true, 0.5), stroke(c, f));
+      s += path(`M${cx - 21} ${waist + 4}H${cx + 21}`, { stroke: c.line, width: 0.8 });
+      s += fold(c, `M${cx - 15} ${waist + 6}q6 6 10 -1M${cx + 15} ${waist + 6}q-6 6 -10 -1`);
+      s += path(`M${cx} ${waist + 4}V${g.hipY + 20}`, { stroke: '#e7b85a', width: 0.7 });
+      for (const side0 of [0, 1] as const) {
+        const [x] = leg(g, side0, g.kneeY);
+        s += fold(c, `M${x - 5} ${g.kneeY - 2}q5 3 10 0`);
+      }
+      return s;
+    }
+  }
+}
+
+// ---- dresses ------------------------------------------------------------------------------------
+
+function dress(g: GirlSpec, look: number, ids: Ids): string {
+  const cx = g.cx;
+  const y0 = g.shoulderY - 2;
+  switch (look) {
+    case 1: {
+      // Ball gown with a sweetheart bodice.
+      const c = cloth('#ffe6f0', '#ffb3cf', '#ef86ad', '#b4527b');
+      const [d, f] = fillOf(ids, c, cx - 60, cx + 60);
+      const t = y0 + 14;
+      const waist = g.waistY + 6;
+      let s = d;
+      s += path(smooth(skirt(g, waist, g.soleY - 4, 42, 4), true, 0.5), stroke(c, f));
+      for (let i = -2; i <= 2; i++) s += fold(c, `M${cx + i * 6} ${waist + 8}Q${cx + i * 14} ${g.kneeY} ${cx + i * 19} ${g.soleY - 6}`, 0.8);
+      const sweet: Pt[] = [[cx + 18, t - 1], [cx + 9, t - 3], [cx + 1, t + 4], [cx - 8, t - 3], [cx - 17, t - 1]];
+      s += path(smooth(bodice(g, t, waist + 2, sweet, 1.2, 0, 0), true, 0.5), stroke(c, f));
+      s += path(`M${cx - 17} ${waist + 1}H${cx + 18}`, { stroke: '#ffffff', width: 2, opacity: 0.9 });
+      for (let i = 0; i < 8; i++) s += path(starPath(cx - 35 + i * 10, g.kneeY + 60 + (i % 3) * 30, 1.8), { fill: '#ffffff', opacity: 0.9 });
+      return s;
+    }
+    case 2: {
+      // Strapless mermaid gown.
+      const c = cloth('#d8f6ff', '#7fd1ee', '#4aa6cf', '#2d6f95');
+      const [d, f] = fillOf(ids, c, cx - 40, cx + 40);
+      const t = y0 + 16;
+      const pts: Pt[] = [];
+      const knee = g.kneeY + 30;
+      for (let i = 0; i <= 8; i++) {
+        const y = g.hipY + 20 + ((knee - g.hipY - 20) * i) / 8;
+        const [xl, wl] = leg(g, 0, y);
+        pts.push([xl - wl - 2.5, y]);
+      }
+      const [xr, wr] = leg(g, 1, knee);
+      const right: Pt[] = [];
+      for (let i = 8; i >= 0; i--) {
+        const y = g.hipY + 20 + ((knee - g.hipY - 20) * i) / 8;
+        const [x2, w2] = leg(g, 1, y);
+        right.push([x2 + w2 + 2.5, y]);
+      }
+      const hem = g.soleY - 2;
+      const tail: Pt[] = [[cx - 36, hem - 2], [cx - 18, hem + 3], [cx, hem - 1], [cx + 18, hem + 3], [cx + 38, hem - 2]];
+      const outline = [
+        ...bodice(g, t, g.hipY + 20, [[cx + 18, t], [cx, t + 3], [cx - 18, t]], 1, 0, 0).slice(0, -1),
+        ...pts,
+        ...tail,
+        [xr + wr + 3, knee] as Pt,
+        ...right,
+        ...side(g, t, g.hipY + 20, 1, 1).reverse(),
+      ];
+      let s = d + path(smooth(outline, true, 0.5), stroke(c, f));
+      s += fold(c, `M${cx - 10} ${knee + 20}Q${cx - 20} ${hem - 20} ${cx - 26} ${hem - 3}M${cx + 10} ${knee + 20}Q${cx + 20} ${hem - 20} ${cx + 28} ${hem - 3}`);
+      for (let i = 0; i < 14; i++) s += circle(cx - 14 + ((i * 9) % 30), t + 10 + i * 13, 0.9, { fill: '#ffffff', opacity: 0.9 });
+      return s;
+    }
+    case 3: {
+      // Halter cocktail dress with a bow.
+      const c = cloth('#ffe0d9', '#ff7f6e', '#e0554a', '#a3322b');
+      const [d, f] = fillOf(ids, c, cx - 40, cx + 40);
+      const waist = g.waistY + 4;
+      const n = g.cx + (g.head.chin[0] - g.cx) * 0.5;
+      let s = d + path(smooth(skirt(g, waist, g.hipY + 62, 22, 2), true, 0.5), stroke(c, f));
+      s += path(smooth([[n + 6, y0 - 4], [cx + 17, y0 + 14], ...side(g, y0 + 18, waist + 2, 1.2, 1).reverse().reverse().slice(1), [cx, waist + 4], ...side(g, y0 + 18, waist + 2, 1.2, -1).reverse().slice(0, -1), [cx - 16, y0 + 14], [n - 6, y0 - 4], [n, y0 + 18]], true, 0.5), stroke(c, f));
+      s += path(`M${cx} ${waist}l-10 -5v10zM${cx} ${waist}l10 -5v10z`, { fill: '#ffd1dc', stroke: c.line, width: 0.7 });
+      s += circle(cx, waist, 2.4, { fill: '#ffd1dc', stroke: c.line, width: 0.7 });
+      s += fold(c, `M${cx - 8} ${waist + 8}Q${cx - 16} ${g.hipY + 30} ${cx - 22} ${g.hipY + 58}M${cx + 8} ${waist + 8}Q${cx + 16} ${g.hipY + 30} ${cx + 22} ${g.hipY + 58}`);
+      return s;
+    }
+    default: {
+      // Tiered tea dress with puff sleeves.
+      const c = cloth('#f3ecff', '#c9b6ff', '#a28ae6', '#6a55b0');
+      const [d, f] = fillOf(ids, c, cx - 50, cx + 50);
+      const waist = g.waistY + 2;
+      let s = d;
+      for (const arm of [g.armL, g.armR]) {
+        const sh = arm[0] as Pt;
+        const el = arm[1] as Pt;
+        s += ellipse(sh[0] + (el[0] - sh[0]) * 0.2, sh[1] + (el[1] - sh[1]) * 0.2, 7.8, 8.8, stroke(c, f));
+      }
+      for (const [k, hem, flare] of [
+        [0, g.kneeY + 70, 30],
+        [1, g.kneeY + 20, 22],
+        [2, g.hipY + 40, 14],
+      ] as const) {
+        s += path(smooth(skirt(g, waist, hem, flare, 2.5), true, 0.5), stroke(c, f));
+        s += path(`M${cx - 20 - flare} ${hem - 2}Q${cx} ${hem + 4} ${cx + 20 + flare} ${hem - 2}`, { stroke: '#ffffff', width: 1.4, opacity: 0.8 - k * 0.1 });
+      }
+      s += path(smooth(bodice(g, y0, waist + 2, neckline(g, y0, 8, 9, 'square'), 1.2, 0, 0), true, 0.5), stroke(c, f));
+      s += path(`M${cx - 17} ${waist + 1}H${cx + 17}`, { stroke: '#7bd3b5', width: 2.4 });
+      return s;
+    }
+  }
+}
+
+// ---- gowns (a back panel behind the body and a front over the clothes) ---------------------------
+
+/** How far a back panel may spread to the viewer's left of the centre line. */
+function spreadLeft(g: GirlSpec): number {
+  return g.id === 1 ? 60 : 30;
+}
+
+function gownBack(g: GirlSpec, look: number, ids: Ids): string {
+  const cx = g.cx;
+  const top = g.shoulderY + 34;
+  const L = spreadLeft(g);
+  const R = g.id === 1 ? 60 : 78;
+  const panel = (hem: number, l: number, r: number, waves: number): Pt[] => {
+    const pts: Pt[] = [[cx + 24, top], [cx - 24, top], [cx - l * 0.75, (top + hem) / 2], [cx - l, hem]];
+    for (let i = 1; i < waves; i++) pts.push([cx - l + ((l + r) * i) / waves, hem + (i % 2 === 0 ? 0 : 5)]);
+    pts.push([cx + r, hem], [cx + r * 0.75, (top + hem) / 2]);
+    return pts;
+  };
+  switch (look) {
+    case 1: {
+      const c = cloth('#c0506f', '#8e2447', '#6a1633', '#4a0d22');
+      const [d, f] = linear(ids, 0, top, 0, g.soleY, [
+        { at: 0, color: c.shade },
+        { at: 1, color: c.base },
+      ]);
+      return d + path(smooth(panel(g.soleY + 2, L, R, 6), true, 0.6), stroke(c, f));
+    }
+    case 2: {
+      const c = cloth('#ffffff', '#dff1ff', '#b5d6f2', '#7a9fc2');
+      const [d, f] = fillOf(ids, c, cx - 40, cx + 40);
+      return d + path(smooth(panel(g.hipY + 20, 36, 36, 6), true, 0.6), stroke(c, f));
+    }
+    case 3: {
+      const c = cloth('#f6efff', '#d9c4ff', '#b59be8', '#8a6cc4');
+      const [d, f] = linear(ids, 0, top, 0, g.soleY, [
+        { at: 0, color: c.base, opacity: 0.85 },
+        { at: 1, color: c.light, opacity: 0.55 },
+      ]);
+      let s = d + path(smooth(panel(g.soleY + 4, L, R + 10, 8), true, 0.6), { fill: f, stroke: c.line, width: LINE });
+      for (let i = 0; i < 10; i++) {
+        const x = cx - L * 0.8 + (((L + R) * 0.85 * i) / 10 + (i % 3) * 4);
+        const y = g.kneeY + (i % 4) * 35;
+        s += path(starPath(x, y, 2.2), { fill: '#fff6c2', opacity: 0.95 });
+      }
+      return s;
+    }
+    default: {
+      const c = cloth('#f1ddc0', '#d9b27c', '#b98e56', '#7d5a2c');
+      const [d, f] = fillOf(ids, c, cx - 40, cx + 40);
+      return d + path(smooth(panel(g.kneeY + 30, 30, 32, 2), true, 0.6), stroke(c, c.shade)) + f.slice(0, 0);
+    }
+  }
+}
+
+function gownFront(g: GirlSpec, look: number, ids: Ids): string {
+  const cx = g.cx;
+  const y0 = g.shoulderY - 3;
+  const n = g.cx + (g.head.chin[0] - g.cx) * 0.5;
+  const w0 = torsoHalf(g, g.shoulderY);
+  switch (look) {
+    case 1: {
+      // Velvet opera cape: stand-up collar and shoulder drape, gold clasp.
+      const c = cloth('#d0607f', '#a02c52', '#7a1b3c', '#4a0d22');
+      const [d, f] = fillOf(ids, c, cx - 40, cx + 40);
+      let s = d;
+      for (const dir of [-1, 1] as const) {
+        const arm = dir === -1 ? g.armL : g.armR;
+        const el = arm[1] as Pt;
+        s += path(
+          smooth([[n + dir * 6, y0], [cx + dir * (w0 + 6), y0 + 4], [el[0] + dir * 8, el[1] + 4], [el[0] + dir * 2, el[1] + 12], [cx + dir * 16, y0 + 22], [n + dir * 7, y0 + 10]], true, 0.6),
+          stroke(c, f),
+        );
+        s += path(smooth([[n + dir * 5, y0 + 2], [n + dir * 12, y0 - 12], [n + dir * 17, y0 - 9], [n + dir * 11, y0 + 6]]), stroke(c, c.shade));
+      }
+      s += circle(n, y0 + 10, 3, { fill: '#f6d365', stroke: '#a67c12', width: 0.7 });
+      return s;
+    }
+    case 2: {
+      // Fluffy capelet with pompom ties.
+      const c = cloth('#ffffff', '#eef7ff', '#cfe4f7', '#8aa9c8');
+      const [d, f] = fillOf(ids, c, cx - 40, cx + 40);
+      const pts: Pt[] = [];
+      for (let i = 0; i <= 14; i++) {
+        const a = Math.PI * (i / 14);
+        const r = i % 2 === 0 ? 1 : 0.93;
+        pts.push([cx + Math.cos(a) * (w0 + 14) * r, y0 + 4 + Math.sin(a) * 34 * r]);
+      }
+      let s = d + path(smooth([[n - 7, y0 - 1], ...pts.reverse(), [n + 7, y0 - 1], [n, y0 + 12]], true, 0.6), stroke(c, f));
+      for (let i = 0; i < 6; i++) s += path(`M${cx - 26 + i * 10} ${y0 + 14 + (i % 2) * 6}q2 3 4 0`, { stroke: c.shade, width: 0.8 });
+      s += path(`M${n - 2} ${y0 + 12}l-3 12M${n + 2} ${y0 + 12}l3 12`, { stroke: '#8aa9c8', width: 0.8 });
+      s += circle(n - 5, y0 + 26, 3, stroke(c, '#ffffff')) + circle(n + 5, y0 + 26, 3, stroke(c, '#ffffff'));
+      return s;
+    }
+    case 3: {
+      // Sheer starry sleeves and front drapes.
+      const c = cloth('#fbf7ff', '#dccbff', '#b59be8', '#8a6cc4');
+      let s = '';
+      for (const [dir, arm] of [[-1, g.armL], [1, g.armR]] as const) {
+        s += path(longSleeve(arm, [7, 6.5, 8.5]), { fill: c.base, stroke: c.line, width: LINE, opacity: 0.55 });
+        s += path(
+          smooth([[n + dir * 7, y0], [cx + dir * (w0 + 2), y0 + 4], [cx + dir * 26, g.hipY], [cx + dir * 30, g.soleY - 10], [cx + dir * 20, g.soleY - 4], [cx + dir * 12, g.hipY], [cx + dir * 10, y0 + 20]], true, 0.5),
+          { fill: c.base, stroke: c.line, width: LINE, opacity: 0.5 },
+        );
+      }
+      for (let i = 0; i < 8; i++) s += path(starPath(cx + (i % 2 ? 22 : -22) + (i % 3) * 3, y0 + 30 + i * 22, 2), { fill: '#fff6c2' });
+      return s + ids.next().slice(0, 0);
+    }
+    default: {
+      // Long open coat with sleeves, lapels and a tie belt.
+      const c = cloth('#f4e3c8', '#dcb98a', '#bf9462', '#7d5a2c');
+      const [d, f] = fillOf(ids, c, cx - 45, cx + 45);
+      let s = d;
+      for (const [dir, arm] of [[-1, g.armL], [1, g.armR]] as const) {
+        s += path(longSleeve(arm, [7.2, 6, 5.2]), stroke(c, f));
+        const hemY = g.kneeY + 30;
+        s += path(
+          smooth([[n + dir * 7, y0], [cx + dir * (w0 + 3), y0 + 3], [cx + dir * (torsoHalf(g, g.waistY) + 4), g.waistY], [cx + dir * 30, g.hipY + 10], [cx + dir * 34, hemY], [cx + dir * 14, hemY + 2], [cx + dir * 11, g.hipY], [cx + dir * 8, g.waistY], [n + dir * 6, y0 + 24]], true, 0.5),
+          stroke(c, f),
+        );
+        s += path(poly([[n + dir * 6, y0 + 1], [n + dir * 14, y0 + 8], [n + dir * 9, y0 + 14], [n + dir * 11, y0 + 26]], false), { stroke: c.line, width: LINE });
+      }
+      s += path(`M${cx - 30} ${g.waistY + 2}H${cx + 30}`, { stroke: c.shade, width: 3 });
+      s += path(`M${cx + 12} ${g.waistY + 2}l-3 14M${cx + 12} ${g.waistY + 2}l5 13`, { stroke: c.shade, width: 2.2 });
+      return s;
+    }
+  }
+}
+
+export function clothesLayer(g: GirlSpec, drawing: string, look: number, ids: Ids): string {
+  switch (drawing) {
+    case 'shangyi':
+      return top(g, look, ids);
+    case 'xiayi':
+      return bottom(g, look, ids);
+    case 'lianyi':
+      return dress(g, look, ids);
+    case 'xueshifuBack':
+      return gownBack(g, look, ids);
+    default:
+      return gownFront(g, look, ids);
+  }
+}
+
+export { legOutline, group };

@@ -1,0 +1,97 @@
+// Cuts every layer of the four figures into frames: the layer's drawing translated so that its listed
+// top-left corner is the frame's origin. Close-up frames are clipped to what a screen can show.
+
+import type { FrameArt, SingleArt } from '../lib/types';
+import { layerSvg } from './girls';
+import { type FigureDef, FIGURES, frameFor, type LayerEntry, LOOKS } from './layers';
+import { svgDoc } from './svg';
+
+/** Right and bottom edges of anything a girl wears, in full-figure units. */
+const FAR_X = 140;
+const FAR_Y = 250;
+
+/** The band of a close-up (seven-times units) that any screen shape can show. */
+const SHOWN_TOP = -2100;
+const SHOWN_BOTTOM = -700;
+/** Close-up looks the game never asks for are kept to the face band to save sheet space. */
+const SPARE_TOP = -1960;
+const SPARE_BOTTOM = -1120;
+
+/** Looks of a close-up layer the game can ask for: the starting clothes and every make-up look. */
+function askedInCloseUp(layer: LayerEntry, look: number): boolean {
+  if (!layer.part) return true;
+  if (['yanying', 'saihong', 'jiemao', 'kouhong'].includes(layer.part)) return true;
+  if (layer.part === 'toufa') return look === 1;
+  if (layer.part === 'shangyi' || layer.part === 'xiayi') return look === 5;
+  return false;
+}
+
+interface Cut {
+  name: string;
+  svg: string;
+  width: number;
+  height: number;
+  clipTop: number;
+  clipBottom: number;
+}
+
+function cut(fig: FigureDef, layer: LayerEntry, look: number): Cut {
+  const k = fig.scale;
+  const width = Math.ceil(FAR_X * k - layer.x);
+  const height = Math.ceil(FAR_Y * k - layer.y);
+  const body = layerSvg(fig.girl, layer.drawing, look, `${fig.name}`);
+  const svg = svgDoc(width, height, `<g transform="translate(${-layer.x} ${-layer.y}) scale(${k})">${body}</g>`);
+  const asked = askedInCloseUp(layer, look);
+  const top = asked ? SHOWN_TOP : SPARE_TOP;
+  const bottom = asked ? SHOWN_BOTTOM : SPARE_BOTTOM;
+  const name = layer.part ? frameFor(layer.frame, look) : layer.frame;
+  return {
+    name,
+    svg,
+    width,
+    height,
+    clipTop: Math.max(0, Math.floor(top - layer.y)),
+    clipBottom: Math.min(height, Math.ceil(bottom - layer.y)),
+  };
+}
+
+function looksOf(layer: LayerEntry): number[] {
+  if (!layer.part) return [1];
+  return Array.from({ length: LOOKS[layer.part] }, (_, i) => i + 1);
+}
+
+export interface FigureFrames {
+  /** Frames by sheet key prefix ("person1_json"). */
+  sheets: Map<string, FrameArt[]>;
+  /** Stand-alone images (the close-ups' back gowns). */
+  singles: SingleArt[];
+}
+
+export function figureFrames(): FigureFrames {
+  const sheets = new Map<string, FrameArt[]>();
+  const singles: SingleArt[] = [];
+  for (const fig of FIGURES) {
+    for (const layer of fig.layers) {
+      for (const look of looksOf(layer)) {
+        const c = cut(fig, layer, look);
+        if (layer.sheet === null) {
+          // A stand-alone image cannot be trimmed, so it is cut to the shown band outright.
+          const h = Math.max(1, c.clipBottom);
+          const svg = svgDoc(c.width, h, c.svg.replace(/^<svg[^>]*>/, '').replace(/<\/svg>$/, ''));
+          const folder = layer.frame.startsWith('xueshifuL') ? 'xueshifu2' : 'xueshifu1';
+          singles.push({ key: c.name, file: `${folder}/${c.name}.png`, svg, width: c.width, height: h, format: 'png' });
+          continue;
+        }
+        const frame: FrameArt = { name: c.name, svg: c.svg, width: c.width, height: c.height };
+        if (fig.scale > 1) {
+          const h = c.clipBottom - c.clipTop;
+          frame.clip = h > 0 ? { x: 0, y: c.clipTop, w: c.width, h } : { x: 0, y: 0, w: 1, h: 1 };
+        }
+        const list = sheets.get(layer.sheet) ?? [];
+        list.push(frame);
+        sheets.set(layer.sheet, list);
+      }
+    }
+  }
+  return { sheets, singles };
+}

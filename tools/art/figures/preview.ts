@@ -1,0 +1,97 @@
+// Renders dressed girls and close-ups to test-results/figures/ for a look, and reports any layer whose
+// drawing reaches its frame's top or left edge (it would be cut off in the game).
+// Usage: npx tsx tools/art/figures/preview.ts [--check]
+
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { Resvg } from '@resvg/resvg-js';
+import { figureFrames } from './frames';
+import { GIRL_BOUNDS, girlSvg, type Outfit, STARTING_OUTFIT } from './girls';
+import type { GirlId } from './spec';
+import { svgDoc } from './svg';
+
+const OUT = 'test-results/figures';
+mkdirSync(OUT, { recursive: true });
+
+function png(svg: string): Buffer {
+  return Buffer.from(new Resvg(svg, { background: 'rgba(0,0,0,0)' }).render().asPng());
+}
+
+const OUTFITS: Outfit[] = [
+  STARTING_OUTFIT,
+  { toufa: 2, lianyi: 1, xiezi: 1, erhuan: 1, xianglian: 1, jiemao: 1, yanying: 1, saihong: 1, kouhong: 2 },
+  { toufa: 3, shangyi: 1, xiayi: 1, xiezi: 2, shouzhongwupin: 1, maozi: 1, jiemao: 2, yanying: 2, saihong: 2, kouhong: 3 },
+  { toufa: 4, lianyi: 2, xueshifu: 1, xiezi: 3, yanjing: 1, erhuan: 2, xianglian: 2, jiemao: 3, kouhong: 4 },
+  { toufa: 1, shangyi: 2, xiayi: 2, xiezi: 4, shouzhongwupin: 2, maozi: 2, erhuan: 3, jiemao: 4, yanying: 3, saihong: 3, kouhong: 5 },
+  { toufa: 2, shangyi: 3, xiayi: 3, xueshifu: 2, shouzhongwupin: 3, yanjing: 2, xianglian: 3, jiemao: 5, yanying: 4, saihong: 4, kouhong: 6 },
+  { toufa: 3, shangyi: 4, xiayi: 4, xueshifu: 3, shouzhongwupin: 4, erhuan: 4, xianglian: 4, jiemao: 6, yanying: 5, saihong: 5 },
+  { toufa: 4, lianyi: 3, xueshifu: 4, xiezi: 1, yanying: 6, saihong: 6 },
+  { toufa: 1, lianyi: 4, xiezi: 2 },
+];
+
+const only = process.argv.find((a) => a.startsWith('--only='))?.slice(7);
+const bg = (w: number, h: number) => `<rect width="${w}" height="${h}" fill="#f7eef2"/>`;
+for (const girl of [1, 2] as GirlId[]) {
+  const B = GIRL_BOUNDS;
+  const s = 1.6;
+  const w = B.width * s;
+  const h = B.height * s;
+  const list = only ? OUTFITS.filter((_, i) => only.split(',').includes(String(i))) : OUTFITS;
+  let body = bg(w * list.length, h);
+  list.forEach((o, i) => {
+    body += `<g transform="translate(${i * w - B.x * s} ${-B.y * s}) scale(${s})">${girlSvg(girl, o, `o${i}`)}</g>`;
+  });
+  writeFileSync(`${OUT}/girl${girl}.png`, png(svgDoc(w * list.length, h, body)));
+  // Close-up: the face band a landscape screen shows, at 7x (drawn at half size here).
+  const cw = 700;
+  const ch = 500;
+  let close = bg(cw * 3, ch);
+  [0, 1, 5].forEach((oi, i) => {
+    const o = OUTFITS[oi] as Outfit;
+    const hx = girl === 1 ? 4 : -24;
+    close += `<g transform="translate(${i * cw + cw / 2 - hx * 3.5} ${ch / 2 + 190 * 3.5}) scale(3.5)">${girlSvg(girl, { ...o, shangyi: 5, xiayi: 5, lianyi: 0 }, `c${i}`)}</g>`;
+  });
+  writeFileSync(`${OUT}/closeup${girl}.png`, png(svgDoc(cw * 3, ch, close)));
+}
+
+if (process.argv.includes('--check')) {
+  const { sheets, singles } = figureFrames();
+  let bad = 0;
+  let area = 0;
+  for (const [sheet, frames] of sheets) {
+    let sheetArea = 0;
+    for (const f of frames) {
+      const clip = f.clip ?? { x: 0, y: 0, w: f.width, h: f.height };
+      const r = new Resvg(f.svg).render();
+      const { width, height } = r;
+      const px = r.pixels;
+      let minX = width;
+      let minY = height;
+      let maxX = -1;
+      let maxY = -1;
+      for (let y = clip.y; y < Math.min(height, clip.y + clip.h); y++) {
+        for (let x = clip.x; x < Math.min(width, clip.x + clip.w); x++) {
+          if ((px[(y * width + x) * 4 + 3] ?? 0) > 8) {
+            if (x < minX) minX = x;
+            if (x > maxX) maxX = x;
+            if (y < minY) minY = y;
+            if (y > maxY) maxY = y;
+          }
+        }
+      }
+      if (maxX < 0) continue;
+      sheetArea += (maxX - minX + 1) * (maxY - minY + 1);
+      const edges: string[] = [];
+      if (minX === 0) edges.push('left');
+      if (minY === 0 && clip.y === 0) edges.push('top');
+      if (maxX === width - 1) edges.push('right');
+      if (maxY === height - 1) edges.push('bottom');
+      if (edges.length) {
+        bad++;
+        console.log(`${sheet}.${f.name}: touches ${edges.join(', ')}`);
+      }
+    }
+    area += sheetArea;
+    console.log(`${sheet}: ${frames.length} frames, trimmed area ${(sheetArea / 1e6).toFixed(2)} Mpx`);
+  }
+  console.log(`singles: ${singles.length}; ${bad} frames at an edge; total ${(area / 1e6).toFixed(2)} Mpx`);
+}

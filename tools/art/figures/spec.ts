@@ -1,0 +1,205 @@
+// The two girls: colours and the body landmarks every layer is drawn against (full-figure units,
+// origin at the figure's origin, y down). Girl 1 turns a little to the viewer's left, girl 2 to the right.
+
+import type { Pt } from './svg';
+
+export type GirlId = 1 | 2;
+
+export interface Tone {
+  light: string;
+  base: string;
+  shade: string;
+  line: string;
+}
+
+export interface GirlSpec {
+  id: GirlId;
+  /** Body centre line. */
+  cx: number;
+  /** -1: the face turns to the viewer's left, 1: to the right. */
+  turn: -1 | 1;
+  skin: Tone;
+  hair: Tone;
+  iris: Tone;
+  lip: string;
+  brow: string;
+  head: { cx: number; cy: number; rx: number; ry: number; chin: Pt };
+  eyes: [Pt, Pt];
+  eye: { rx: number; ry: number; tilt: number };
+  nose: Pt;
+  mouth: Pt;
+  cheeks: [Pt, Pt];
+  /** The visible ear (on the side away from the turn) and its lobe. */
+  ear: Pt;
+  lobe: Pt;
+  neckTop: number;
+  shoulderY: number;
+  /** Torso half-widths down the body, relative to cx. */
+  torso: readonly Pt[];
+  waistY: number;
+  hipY: number;
+  kneeY: number;
+  ankleY: number;
+  soleY: number;
+  /** Feet centre x. */
+  feet: [number, number];
+  /** Joint chains of the two arms: shoulder, elbow, wrist, hand centre. */
+  armL: readonly Pt[];
+  armR: readonly Pt[];
+  /** Where the held item is gripped. */
+  grip: Pt;
+}
+
+const torso = (dy: number): Pt[] =>
+  (
+    [
+      [-162, 27],
+      [-150, 21],
+      [-135, 20],
+      [-118, 17.5],
+      [-100, 15.5],
+      [-80, 18.5],
+      [-60, 24],
+      [-40, 25.5],
+    ] as Pt[]
+  ).map(([y, w]) => [y + dy, w] as Pt);
+
+export const GIRL1: GirlSpec = {
+  id: 1,
+  cx: 4,
+  turn: -1,
+  skin: { light: '#fff1e8', base: '#fde0cf', shade: '#f2bda6', line: '#b9766a' },
+  hair: { light: '#fbe3a4', base: '#f2c46d', shade: '#d69a45', line: '#a56a33' },
+  iris: { light: '#a6e4f2', base: '#3d9cc4', shade: '#1d5a86', line: '#173a5c' },
+  lip: '#e98b93',
+  brow: '#b07a45',
+  head: { cx: 4, cy: -217, rx: 26.5, ry: 30, chin: [1, -174] },
+  eyes: [
+    [-11, -203],
+    [13.5, -203],
+  ],
+  eye: { rx: 8.2, ry: 8.3, tilt: 0 },
+  nose: [0, -192.5],
+  mouth: [1, -183.5],
+  cheeks: [
+    [-12.5, -192],
+    [17, -192],
+  ],
+  ear: [30, -198],
+  lobe: [31.5, -190.5],
+  neckTop: -185,
+  shoulderY: -162,
+  torso: torso(0),
+  waistY: -100,
+  hipY: -55,
+  kneeY: 78,
+  ankleY: 205,
+  soleY: 234,
+  feet: [-7, 15],
+  armL: [
+    [-20, -157],
+    [-31, -100],
+    [-36, -46],
+    [-37, -33],
+  ],
+  armR: [
+    [28, -157],
+    [39, -100],
+    [44, -46],
+    [45, -33],
+  ],
+  grip: [45, -36],
+};
+
+export const GIRL2: GirlSpec = {
+  id: 2,
+  cx: -24,
+  turn: 1,
+  skin: { light: '#f4d2b4', base: '#dca57e', shade: '#bf805a', line: '#8a5238' },
+  hair: { light: '#8f5a78', base: '#4e2b43', shade: '#341a2d', line: '#23101e' },
+  iris: { light: '#f7d27a', base: '#b8742f', shade: '#6e3b17', line: '#3f200c' },
+  lip: '#c8666c',
+  brow: '#3a1f2f',
+  head: { cx: -24, cy: -212, rx: 26, ry: 30, chin: [-21, -169.5] },
+  eyes: [
+    [-33, -198],
+    [-8.5, -198],
+  ],
+  eye: { rx: 8.4, ry: 7.4, tilt: 0.12 },
+  nose: [-19.5, -187.5],
+  mouth: [-20, -178.5],
+  cheeks: [
+    [-37, -187],
+    [-4.5, -187],
+  ],
+  ear: [-50, -193],
+  lobe: [-52, -185.5],
+  neckTop: -180,
+  shoulderY: -157,
+  torso: torso(5),
+  waistY: -95,
+  hipY: -50,
+  kneeY: 86,
+  ankleY: 215,
+  soleY: 238,
+  feet: [-35, -12],
+  armL: [
+    [-45, -152],
+    [-70, -110],
+    [-52, -76],
+    [-46, -70],
+  ],
+  armR: [
+    [-1, -152],
+    [16, -101],
+    [33, -132],
+    [37, -141],
+  ],
+  grip: [37, -142],
+};
+
+export const GIRLS: Record<GirlId, GirlSpec> = { 1: GIRL1, 2: GIRL2 };
+
+/** Torso half-width at height y, interpolated from the profile. */
+export function torsoHalf(g: GirlSpec, y: number): number {
+  const p = g.torso;
+  const first = p[0] as Pt;
+  const last = p[p.length - 1] as Pt;
+  if (y <= first[0]) return first[1];
+  if (y >= last[0]) return last[1];
+  for (let i = 1; i < p.length; i++) {
+    const a = p[i - 1] as Pt;
+    const b = p[i] as Pt;
+    if (y <= b[0]) return a[1] + ((b[1] - a[1]) * (y - a[0])) / (b[0] - a[0]);
+  }
+  return last[1];
+}
+
+/** Leg centre x and half-width at height y (side 0: viewer's left leg). */
+export function leg(g: GirlSpec, side: 0 | 1, y: number): [number, number] {
+  const foot = g.feet[side];
+  const hipX = g.cx + (side === 0 ? -12 : 12);
+  const kneeX = (hipX + foot) / 2 + (side === 0 ? 1 : -1);
+  const top = g.hipY + 10;
+  let x: number;
+  if (y <= g.kneeY) x = hipX + ((kneeX - hipX) * (y - top)) / (g.kneeY - top);
+  else x = kneeX + ((foot - kneeX) * (y - g.kneeY)) / (g.ankleY - g.kneeY);
+  const widths: Pt[] = [
+    [top, 13],
+    [top + 40, 11.5],
+    [g.kneeY - 5, 7.5],
+    [g.kneeY + 35, 8],
+    [g.ankleY - 20, 4.6],
+    [g.ankleY, 4],
+  ];
+  let w = 4;
+  for (let i = 1; i < widths.length; i++) {
+    const a = widths[i - 1] as Pt;
+    const b = widths[i] as Pt;
+    if (y <= b[0]) {
+      w = a[1] + ((b[1] - a[1]) * Math.max(0, y - a[0])) / (b[0] - a[0]);
+      break;
+    }
+  }
+  return [x, w];
+}
