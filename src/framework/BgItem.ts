@@ -1,4 +1,4 @@
-import { Bitmap, Events, Sprite, type Texture } from '../platform';
+import { Bitmap, Events, Sprite, Texture } from '../platform';
 import { ScreenSolution } from './ScreenSolution';
 
 /** A full-screen picture: never smaller than the design scale, always covering the usable screen. */
@@ -6,10 +6,11 @@ export class BgItem extends Sprite {
   readonly view: Bitmap;
   private readonly hasImage: boolean;
 
-  constructor(texture?: Texture | null) {
+  /** Takes what the resource manager gave; anything but a texture shows nothing. */
+  constructor(texture?: unknown) {
     super();
-    this.hasImage = Boolean(texture);
-    this.view = texture ? new Bitmap(texture) : new Bitmap();
+    this.hasImage = texture instanceof Texture;
+    this.view = texture instanceof Texture ? new Bitmap(texture) : new Bitmap();
     this.addChild(this.view);
     this.listen(Events.ADDED_TO_STAGE, this.onAdded, this);
   }

@@ -1,0 +1,86 @@
+import { AdManager } from '../bridge/AdManager';
+import { BaseLayer } from '../framework/BaseLayer';
+import { BgItem } from '../framework/BgItem';
+import { CenterBitmap } from '../framework/CenterBitmap';
+import { ExButton } from '../framework/ExButton';
+import { ScreenSolution } from '../framework/ScreenSolution';
+import { Events, Platform, Sprite, Tween } from '../platform';
+import { settings } from '../settings';
+import {
+  addOverlayButtons,
+  announce,
+  SLIDE_MS,
+  TRANSITION_COMPLETE,
+  TRANSITION_MIDDLE,
+} from './overlayParts';
+
+const FADE_MS = 300;
+const LEAVE_DELAY_MS = 400;
+
+/** The plain overlay: slides over the screen, advertises another game and leaves on next. */
+export class TransitionScene extends BaseLayer {
+  /** The centre content, the only part that fades on leaving. */
+  zc!: Sprite;
+  pg!: Sprite;
+  zcNext: ExButton | null = null;
+  zcMore: ExButton | null = null;
+
+  protected override initUI(): void {
+    super.initUI();
+    this.bgLayer.addChild(new BgItem(Platform.resources.getRes('bg0001_png')));
+    this.zc = new Sprite();
+    this.zc.position.set(400, 300);
+    this.gameLayer.addChild(this.zc);
+    const ios = TransitionScene.isIos();
+    this.pg = new Sprite();
+    this.pg.position.set(10, -40);
+    this.pg.addChild(new CenterBitmap(ios ? 'game1_jpg' : 'game2_jpg'));
+    this.pg.touchEnabled = true;
+    this.pg.listen(Events.TOUCH_TAP, this.onPgClick, this);
+    this.zc.addChild(this.pg);
+    const pictureButton = new ExButton(new CenterBitmap('button_json.zcNext'));
+    pictureButton.position.set(0, 200);
+    pictureButton.listen(Events.TOUCH_TAP, this.onPgClick, this);
+    this.zc.addChild(pictureButton);
+  }
+
+  protected override start(): void {
+    super.start();
+    this.y = -ScreenSolution.getInstance().curH;
+    this.visible = true;
+    Tween.get(this).to({ y: 0 }, SLIDE_MS).call(this.onShowed, this);
+  }
+
+  private onShowed(): void {
+    const { zcNext, zcMore } = addOverlayButtons(this);
+    this.zcNext = zcNext;
+    this.zcMore = zcMore;
+    zcNext.listen(Events.TOUCH_TAP, this.onzcNextClick, this);
+    announce(this, TRANSITION_MIDDLE);
+  }
+
+  private onPgClick(): void {
+    const { advertisedGame } = settings;
+    AdManager.getInstance().openUrl(TransitionScene.isIos() ? advertisedGame.ios : advertisedGame.other);
+  }
+
+  private onzcNextClick(): void {
+    const next = this.zcNext as ExButton;
+    next.unlisten(Events.TOUCH_TAP, this.onzcNextClick, this);
+    next.touchEnabled = false;
+    Tween.get(this.zc).to({ alpha: 0 }, FADE_MS);
+    Tween.get(this)
+      .wait(LEAVE_DELAY_MS)
+      .to({ y: -1.5 * ScreenSolution.getInstance().curH }, SLIDE_MS)
+      .call(this.complete, this);
+  }
+
+  private complete(): void {
+    announce(this, TRANSITION_COMPLETE);
+    this.parent?.removeChild(this);
+  }
+
+  private static isIos(): boolean {
+    return Platform.device.os.toLowerCase().includes('ios');
+  }
+}

@@ -1,0 +1,149 @@
+import { AdManager } from '../bridge/AdManager';
+import { BaseLayer } from '../framework/BaseLayer';
+import { BgItem } from '../framework/BgItem';
+import type { ExButton } from '../framework/ExButton';
+import { ExRES } from '../framework/ExRES';
+import { ScreenSolution } from '../framework/ScreenSolution';
+import { Ease, Events, Platform, Sprite, Tween } from '../platform';
+import {
+  addOverlayButtons,
+  announce,
+  SLIDE_MS,
+  TRANSITION_COMPLETE,
+  TRANSITION_MIDDLE,
+} from './overlayParts';
+
+/** Above this design scale the map uses its double-size art, drawn at half. */
+const HIGH_RES_ABOVE = 1.2;
+const PULSE_MS = 500;
+const PULSE_SCALE = 1.05;
+const BUTTON_POP_MS = 200;
+
+interface PanelSpec {
+  /** The dressing stage the panel stands for. */
+  stage: number;
+  anchor: readonly [number, number];
+  /** Top-left corner of the panel image from the anchor. */
+  offset: readonly [number, number];
+  /** Art of a reached stage; a stage still ahead adds "1". */
+  art: string;
+}
+
+const PANELS: readonly PanelSpec[] = [
+  { stage: 1, anchor: [-136, -91.15], offset: [-99, -70.75], art: 'zcP3' },
+  { stage: 2, anchor: [-127, 88.05], offset: [-91, -68.6], art: 'zcP4' },
+  { stage: 3, anchor: [128.4, -96.3], offset: [-104.3, -69.55], art: 'zcP1' },
+  { stage: 4, anchor: [132.25, 90.4], offset: [-90.6, -68.6], art: 'zcP2' },
+];
+/** Bottom to top. */
+const PANEL_ORDER = [4, 2, 3, 1] as const;
+
+/** The progress map before each dressing scene; step n leads to "game" + n. */
+export class TransitionSpecial extends BaseLayer {
+  readonly flagS: number;
+  readonly step: number;
+  zc!: Sprite;
+  zcBg!: Sprite;
+  zcP1!: Sprite;
+  zcP2!: Sprite;
+  zcP3!: Sprite;
+  zcP4!: Sprite;
+  /** The panel of the stage about to be played; none for a step outside 1 to 4. */
+  curSign: Sprite | null = null;
+  zcNext!: ExButton;
+  zcMore!: ExButton;
+
+  constructor(step: number) {
+    super();
+    this.flagS = ScreenSolution.getInstance().scale;
+    this.step = step;
+  }
+
+  protected override initUI(): void {
+    super.initUI();
+    this.bgLayer.touchEnabled = true;
+    this.bgLayer.addChild(new BgItem(Platform.resources.getRes('bg0001_png')));
+    this.zc = new Sprite();
+    this.zc.position.set(402.85, 320.55);
+    this.gameLayer.addChild(this.zc);
+    this.zcBg = new Sprite();
+    const bg = ExRES.getImage('transition_json.zcBg');
+    bg.position.set(-329.5, -237.95);
+    this.zcBg.addChild(bg);
+    this.zc.addChild(this.zcBg);
+    const panels = new Map(PANELS.map((spec) => [spec.stage, this.buildPanel(spec)]));
+    for (const stage of PANEL_ORDER) this.zc.addChild(panels.get(stage) as Sprite);
+    [this.zcP1, this.zcP2, this.zcP3, this.zcP4] = [1, 2, 3, 4].map((stage) => panels.get(stage) as Sprite);
+    this.curSign = panels.get(this.step) ?? null;
+    const { zcNext, zcMore } = addOverlayButtons(this);
+    this.zcNext = zcNext;
+    this.zcMore = zcMore;
+    zcNext.visible = false;
+    zcMore.visible = false;
+  }
+
+  protected override start(): void {
+    super.start();
+    this.y = -ScreenSolution.getInstance().curH;
+    this.visible = true;
+    Tween.get(this).to({ y: 0 }, SLIDE_MS).call(this.onShowed, this);
+  }
+
+  private buildPanel(spec: PanelSpec): Sprite {
+    const panel = new Sprite();
+    panel.position.set(...spec.anchor);
+    const reached = this.step >= spec.stage;
+    const frame = reached ? spec.art : `${spec.art}1`;
+    const highRes = this.flagS > HIGH_RES_ABOVE;
+    const image = ExRES.getImage(`transition_json.${highRes ? frame.replace('zcP', 'zc1P') : frame}`);
+    if (highRes) image.scale.set(0.5);
+    image.position.set(...spec.offset);
+    panel.addChild(image);
+    if (spec.stage < this.step) panel.addChild(ExRES.getImage('ok_png'));
+    return panel;
+  }
+
+  private onShowed(): void {
+    const panel = this.curSign;
+    if (panel) {
+      Tween.get(panel, { loop: true })
+        .to({ scaleX: PULSE_SCALE, scaleY: PULSE_SCALE }, PULSE_MS)
+        .to({ scaleX: 1, scaleY: 1 }, PULSE_MS);
+      panel.touchEnabled = true;
+      panel.cursor = 'pointer';
+      panel.listen(Events.TOUCH_TAP, this.onzcNextClick, this);
+    }
+    this.zcNext.visible = true;
+    this.zcMore.visible = true;
+    this.zcNext.listen(Events.TOUCH_TAP, this.onzcNextClick, this);
+    Tween.get(this.zcNext).to({ scaleX: 1, scaleY: 1 }, BUTTON_POP_MS, Ease.backOut);
+    Tween.get(this.zcMore)
+      .to({ scaleX: 1, scaleY: 1 }, BUTTON_POP_MS, Ease.backOut)
+      .call(this.jiazaiFun, this);
+  }
+
+  private jiazaiFun(): void {
+    announce(this, TRANSITION_MIDDLE);
+  }
+
+  private onzcNextClick(): void {
+    if (this.step === 1) AdManager.getInstance().showInters();
+    this.zcNext.touchEnabled = false;
+    this.zcNext.unlisten(Events.TOUCH_TAP, this.onzcNextClick, this);
+    const panel = this.curSign;
+    if (panel) {
+      Tween.removeTweens(panel);
+      panel.unlisten(Events.TOUCH_TAP, this.onzcNextClick, this);
+      panel.touchEnabled = false;
+      panel.cursor = 'auto';
+    }
+    this.zcNext.visible = false;
+    this.zcMore.visible = false;
+    Tween.get(this).to({ y: -ScreenSolution.getInstance().curH }, SLIDE_MS).call(this.complete, this);
+  }
+
+  private complete(): void {
+    announce(this, TRANSITION_COMPLETE);
+    this.parent?.removeChild(this);
+  }
+}
