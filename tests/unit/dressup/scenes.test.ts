@@ -1,0 +1,409 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AdManager } from '../../../src/bridge/AdManager';
+import { ClickStars } from '../../../src/dressup/ClickStars';
+import type { ClothesScene } from '../../../src/dressup/ClothesScene';
+import { Dress1Scene } from '../../../src/dressup/Dress1Scene';
+import { Dress2Scene } from '../../../src/dressup/Dress2Scene';
+import { Dress3Scene } from '../../../src/dressup/Dress3Scene';
+import { Dress4Scene } from '../../../src/dressup/Dress4Scene';
+import type { MakeupScene } from '../../../src/dressup/MakeupScene';
+import type { Outfit } from '../../../src/dressup/types';
+import type { DisplayObject, GameEvent } from '../../../src/platform';
+import { GameData } from '../../../src/shell/GameData';
+import { type DressPlatform, installScenePlatform, tapOn } from './fixtures';
+
+let test: DressPlatform & { pickSound: { channels: unknown[] } };
+
+beforeEach(() => {
+  test = installScenePlatform();
+});
+
+/** Puts a scene on the stage and lets its intro finish. */
+function enter<S extends DisplayObject>(scene: S): S {
+  test.stage.addChild(scene);
+  test.clock.advance(2100);
+  return scene;
+}
+
+const bursts = (scene: MakeupScene | ClothesScene) =>
+  scene.person.children.filter((c) => c instanceof ClickStars) as ClickStars[];
+const marked = (container: DisplayObject) =>
+  container.children.filter((b) => b.children.length > 1).map((b) => b.label);
+
+const CATEGORY: Record<string, number> = { yanying: 1, saihong: 2, jiemao: 3, kouhong: 4 };
+
+/** Opens the part's list when needed and taps the look; gives the number of bursts the tap started. */
+function pickMakeup(scene: MakeupScene, part: string, look: number): number {
+  const palette = scene.wupin;
+  if (palette.con.children[0]?.label !== part) {
+    if (palette.closeBtn.visible) tapOn(test, palette.closeBtn.getChildAt(0));
+    tapOn(test, palette.btnCon.getChildByLabel(`Btn${CATEGORY[part]}`) as DisplayObject);
+    test.clock.advance(400);
+  }
+  const before = bursts(scene).length;
+  tapOn(test, palette.con.getChildAt(look));
+  return bursts(scene).length - before;
+}
+
+const PAGE: Record<string, number> = { toufa: 1, shangyi: 2, xiayi: 2, lianyi: 3, xueshifu: 4, xiezi: 4 };
+
+/** Turns to the part's page when needed and taps the look; gives the number of bursts the tap started. */
+function pickClothes(scene: ClothesScene, part: string, look: number): number {
+  const palette = scene.wupin;
+  const page = PAGE[part] ?? 5;
+  if (palette.numFlag !== page) {
+    while (palette.numFlag !== page) tapOn(test, palette.nextBtn);
+    test.clock.advance(400);
+  }
+  const before = bursts(scene).length;
+  tapOn(test, palette.containerOf(part).getChildAt(look - 1));
+  return bursts(scene).length - before;
+}
+
+interface PickCase {
+  name: string;
+  picks: [string, number][];
+  record: Outfit;
+  marks: string[];
+  sounds: number;
+  /** Bursts started by the last pick. */
+  lastBursts: number;
+}
+
+describe('make-up scene', () => {
+  const cases: PickCase[] = [
+    {
+      name: 'a new look',
+      picks: [['yanying', 3]],
+      record: { yanying: 3 },
+      marks: ['yanying3'],
+      sounds: 1,
+      lastBursts: 1,
+    },
+    {
+      name: 'another look of the same part',
+      picks: [
+        ['saihong', 2],
+        ['saihong', 5],
+      ],
+      record: { saihong: 5 },
+      marks: ['saihong5'],
+      sounds: 2,
+      lastBursts: 1,
+    },
+    {
+      name: 'the worn eye shadow again comes off',
+      picks: [
+        ['yanying', 3],
+        ['yanying', 3],
+      ],
+      record: { yanying: 0 },
+      marks: [],
+      sounds: 1,
+      lastBursts: 0,
+    },
+    {
+      name: 'the worn lashes again come off',
+      picks: [
+        ['jiemao', 6],
+        ['jiemao', 6],
+      ],
+      record: { jiemao: 0 },
+      marks: [],
+      sounds: 1,
+      lastBursts: 0,
+    },
+    {
+      name: 'the worn lipstick again goes back to look 1',
+      picks: [
+        ['kouhong', 4],
+        ['kouhong', 4],
+      ],
+      record: { kouhong: 1 },
+      marks: ['kouhong1'],
+      sounds: 1,
+      lastBursts: 0,
+    },
+    {
+      name: 'lipstick 1 while worn stays on',
+      picks: [['kouhong', 1]],
+      record: { kouhong: 1 },
+      marks: ['kouhong1'],
+      sounds: 0,
+      lastBursts: 0,
+    },
+  ];
+
+  it.each(cases)('$name', ({ picks, record, marks, sounds, lastBursts }) => {
+    const scene = enter(new Dress1Scene());
+    const started = picks.map(([part, look]) => pickMakeup(scene, part, look));
+    expect(GameData.girlData1).toMatchObject(record);
+    expect(scene.person.getData()).toEqual(GameData.girlData1);
+    expect(marked(scene.wupin.con)).toEqual(marks);
+    expect(test.pickSound.channels).toHaveLength(sounds);
+    expect(started.at(-1)).toBe(lastBursts);
+  });
+
+  it('starts from the record, writing back all fifteen parts in the figure order', () => {
+    const scene = enter(new Dress1Scene());
+    expect(Object.keys(GameData.girlData1)).toEqual(Object.keys(scene.person.getData()));
+    expect(GameData.girlData1).toMatchObject({ kouhong: 1, xueshifu: 0, yanying: 0 });
+    expect(test.keyOf(scene.person.getChildByLabel('kouhong'))).toBe('person1_json.kouhong0001');
+  });
+
+  it('bursts at scale 3 over the centre of the part layer', () => {
+    const scene = enter(new Dress1Scene());
+    pickMakeup(scene, 'saihong', 2);
+    const layer = scene.person.getChildByLabel('saihong') as DisplayObject;
+    const [stars] = bursts(scene) as [ClickStars];
+    expect([stars.x, stars.y, stars.scale.x]).toEqual([layer.x + 20, layer.y + 10, 3]);
+    expect(scene.person.children.at(-1)).toBe(stars);
+    test.clock.advanceFrames(10);
+    expect(bursts(scene)).toHaveLength(0);
+  });
+
+  it('a list reopened after a pick marks the worn look', () => {
+    const scene = enter(new Dress1Scene());
+    pickMakeup(scene, 'jiemao', 2);
+    pickMakeup(scene, 'kouhong', 3);
+    pickMakeup(scene, 'jiemao', 5);
+    expect(marked(scene.wupin.con)).toEqual(['jiemao5']);
+  });
+
+  it('brings the figure in and springs the buttons up', () => {
+    const scene = new Dress1Scene();
+    test.stage.addChild(scene);
+    expect(scene.person.x).toBe(-500);
+    test.clock.advance(1400);
+    expect(scene.person.x).toBeCloseTo(577.6, 6);
+    expect(scene.person.y).toBe(1750);
+    expect(scene.game1Show.scale.x).toBe(0);
+    test.clock.advance(700);
+    expect(scene.game1Show.scale.x).toBeCloseTo(1, 3);
+    expect(scene.game1More.scale.x).toBeCloseTo(1, 3);
+  });
+
+  it('next acts once; more opens the link on every tap', () => {
+    const scene = enter(new Dress1Scene());
+    const requests: unknown[] = [];
+    test.stage.listen('onSceneChanged', (e: GameEvent) => requests.push(e.data));
+    tapOn(test, scene.game1Show);
+    test.clock.advance(100);
+    tapOn(test, scene.game1Show);
+    expect(requests).toEqual([{ name: 'game2', transition: 2 }]);
+    tapOn(test, scene.game1More);
+    tapOn(test, scene.game1More);
+    expect(test.alerts).toHaveLength(2);
+    expect(test.alerts[0]).toContain('&utm_medium=game_referral|inGame');
+  });
+
+  it('girl 2 close-up works from her own record and leads to her clothes', () => {
+    const girl1 = JSON.stringify(GameData.girlData1);
+    const scene = enter(new Dress3Scene());
+    pickMakeup(scene, 'yanying', 2);
+    expect(GameData.girlData2).toMatchObject({ yanying: 2 });
+    expect(JSON.stringify(GameData.girlData1)).toBe(girl1);
+    expect([scene.person.x, scene.person.y]).toEqual([772.1, 1732.5]);
+    const requests: unknown[] = [];
+    test.stage.listen('onSceneChanged', (e: GameEvent) => requests.push(e.data));
+    tapOn(test, scene.game1Show);
+    expect(requests).toEqual([{ name: 'game4', transition: 4 }]);
+  });
+
+  it('forgets its overlay callback at the first "TransitionComplete"', () => {
+    const listener = GameData.transitionListener;
+    const before = listener.getLength('TransitionComplete');
+    enter(new Dress1Scene());
+    expect(listener.getLength('TransitionComplete')).toBe(before + 1);
+    listener.sendNotify('TransitionComplete');
+    expect(listener.getLength('TransitionComplete')).toBe(0);
+  });
+
+  it('without the pick sound a pick still works and the lack is logged once', () => {
+    test.resources.define('yx_mp3', null);
+    const scene = enter(new Dress1Scene());
+    pickMakeup(scene, 'saihong', 1);
+    pickMakeup(scene, 'saihong', 2);
+    expect(GameData.girlData1).toMatchObject({ saihong: 2 });
+    expect(bursts(scene)).toHaveLength(2);
+    expect(test.logs.filter((l) => l.includes('yx_mp3'))).toHaveLength(1);
+  });
+});
+
+describe('clothes scene', () => {
+  const cases: (PickCase & { row: string })[] = [
+    {
+      name: 'the worn hair again is hair 1, marked',
+      picks: [['toufa', 1]],
+      row: 'toufa',
+      record: { toufa: 1 },
+      marks: ['toufa1'],
+      sounds: 0,
+      lastBursts: 0,
+    },
+    {
+      name: 'new hair',
+      picks: [['toufa', 3]],
+      row: 'toufa',
+      record: { toufa: 3 },
+      marks: ['toufa3'],
+      sounds: 1,
+      lastBursts: 1,
+    },
+    {
+      name: 'a one-piece takes off top and bottom',
+      picks: [['lianyi', 2]],
+      row: 'lianyi',
+      record: { lianyi: 2, shangyi: 0, xiayi: 0 },
+      marks: ['lianyi2'],
+      sounds: 1,
+      lastBursts: 1,
+    },
+    {
+      name: 'the worn one-piece again brings the starting top and bottom',
+      picks: [
+        ['shangyi', 2],
+        ['lianyi', 2],
+        ['lianyi', 2],
+      ],
+      row: 'lianyi',
+      record: { lianyi: 0, shangyi: 5, xiayi: 5 },
+      marks: [],
+      sounds: 2,
+      lastBursts: 0,
+    },
+    {
+      name: 'a top over a one-piece brings back the bottom worn at entry',
+      picks: [
+        ['xiayi', 3],
+        ['lianyi', 2],
+        ['shangyi', 1],
+      ],
+      row: 'shangyi',
+      record: { lianyi: 0, shangyi: 1, xiayi: 5 },
+      marks: ['shangyi1'],
+      sounds: 3,
+      lastBursts: 1,
+    },
+    {
+      name: 'the worn top again is the starting top, unmarked',
+      picks: [
+        ['shangyi', 3],
+        ['shangyi', 3],
+      ],
+      row: 'shangyi',
+      record: { shangyi: 5 },
+      marks: [],
+      sounds: 1,
+      lastBursts: 0,
+    },
+    {
+      name: 'the same top once more goes on again',
+      picks: [
+        ['shangyi', 3],
+        ['shangyi', 3],
+        ['shangyi', 3],
+      ],
+      row: 'shangyi',
+      record: { shangyi: 3 },
+      marks: ['shangyi3'],
+      sounds: 2,
+      lastBursts: 1,
+    },
+    {
+      name: 'the worn bottom again is the starting bottom',
+      picks: [
+        ['xiayi', 4],
+        ['xiayi', 4],
+      ],
+      row: 'xiayi',
+      record: { xiayi: 5 },
+      marks: [],
+      sounds: 1,
+      lastBursts: 0,
+    },
+    {
+      name: 'a worn gown comes off',
+      picks: [
+        ['xueshifu', 2],
+        ['xueshifu', 2],
+      ],
+      row: 'xueshifu',
+      record: { xueshifu: 0 },
+      marks: [],
+      sounds: 1,
+      lastBursts: 0,
+    },
+    {
+      name: 'a worn necklace comes off',
+      picks: [
+        ['xianglian', 1],
+        ['xianglian', 1],
+      ],
+      row: 'xianglian',
+      record: { xianglian: 0 },
+      marks: [],
+      sounds: 1,
+      lastBursts: 0,
+    },
+    {
+      name: 'a pick leaves the marks of other rows alone',
+      picks: [
+        ['shangyi', 1],
+        ['xiayi', 2],
+      ],
+      row: 'shangyi',
+      record: { shangyi: 1, xiayi: 2 },
+      marks: ['shangyi1'],
+      sounds: 2,
+      lastBursts: 1,
+    },
+  ];
+
+  it.each(cases)('$name', ({ picks, row, record, marks, sounds, lastBursts }) => {
+    const scene = enter(new Dress2Scene());
+    const started = picks.map(([part, look]) => pickClothes(scene, part, look));
+    expect(GameData.girlData1).toMatchObject(record);
+    expect(scene.person.getData()).toEqual(GameData.girlData1);
+    expect(marked(scene.wupin.containerOf(row))).toEqual(marks);
+    expect(test.pickSound.channels).toHaveLength(sounds);
+    expect(started.at(-1)).toBe(lastBursts);
+  });
+
+  it('brings the picked row to the front and bursts at scale 1 on the back layer', () => {
+    const scene = enter(new Dress2Scene());
+    pickClothes(scene, 'toufa', 2);
+    expect(scene.wupin.children.at(-1)).toBe(scene.wupin.con);
+    const layer = scene.person.getChildByLabel('toufa') as DisplayObject;
+    expect(test.keyOf(layer)).toBe('person2_json.toufa10002');
+    const [stars] = bursts(scene) as [ClickStars];
+    expect([stars.x, stars.y, stars.scale.x]).toEqual([layer.x + 20, layer.y + 10, 1]);
+  });
+
+  it('girl 1 arrives with her make-up and the starting clothes', () => {
+    GameData.girlData1 = { ...GameData.girlData1, yanying: 4, xueshifu: 0 };
+    const scene = enter(new Dress2Scene());
+    expect(test.keyOf(scene.person.getChildByLabel('yanying'))).toBe('person2_json.yanying0004');
+    expect(marked(scene.wupin.con)).toEqual(['toufa1']);
+    expect(scene.person.x).toBeCloseTo(538.9, 6);
+  });
+
+  it('girl 1 clothes lead to girl 2 make-up', () => {
+    const scene = enter(new Dress2Scene());
+    const requests: unknown[] = [];
+    test.stage.listen('onSceneChanged', (e: GameEvent) => requests.push(e.data));
+    tapOn(test, scene.game1Show);
+    expect(requests).toEqual([{ name: 'game3', transition: 3 }]);
+  });
+
+  it('girl 2 clothes ask for the interstitial first, then for the show', () => {
+    const scene = enter(new Dress4Scene());
+    pickClothes(scene, 'toufa', 4);
+    expect(GameData.girlData2).toMatchObject({ toufa: 4 });
+    const steps: unknown[] = [];
+    vi.spyOn(AdManager.getInstance(), 'showInters').mockImplementation(() => steps.push('interstitial'));
+    test.stage.listen('onSceneChanged', (e: GameEvent) => steps.push(e.data));
+    tapOn(test, scene.game1Show);
+    expect(steps).toEqual(['interstitial', { name: 'show', transition: 0 }]);
+  });
+});
