@@ -18,6 +18,8 @@ export class LoadingUI extends Sprite implements ILoading {
   /** Centred on a line 200 wide whose left edge is at -100. */
   readonly textField = new Label({ text: '', style: { align: 'center', fill: TEXT_COLOR } });
   readonly bar = new Shape();
+  /** A start-up failure stays on screen; later progress does not cover it. */
+  private stopped = false;
 
   constructor() {
     super();
@@ -35,6 +37,7 @@ export class LoadingUI extends Sprite implements ILoading {
   }
 
   setProgress(loaded: number, total: number): void {
+    if (this.stopped) return;
     const share = total > 0 ? loaded / total : 1;
     this.textField.text = `${Math.round(share * 100)}%`;
     this.bar.clear();
@@ -42,6 +45,7 @@ export class LoadingUI extends Sprite implements ILoading {
   }
 
   showError(message: string): void {
+    this.stopped = true;
     this.visible = true;
     this.bar.clear();
     this.textField.style.wordWrap = true;

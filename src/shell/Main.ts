@@ -82,9 +82,12 @@ export class Main extends Sprite {
     const { entryPoint, scenes } = event.data as CfgLoadedData;
     this.scenesConfig = scenes;
     this.waitScene = entryPoint;
-    const first = Main.firstScene;
-    if (first === '') return;
-    if (this.sceneClass(first)) this.waitScene = first;
+    if (Main.firstScene !== '' && this.sceneClass(Main.firstScene)) this.waitScene = Main.firstScene;
+    // Without a first scene nothing would ever replace the progress bar.
+    if (!this.sceneClass(this.waitScene)) {
+      const className = scenes[this.waitScene]?.class ?? '';
+      this.loadingView.showError(`The game could not start.\nScene class not registered: ${className}`);
+    }
   }
 
   private checkRequire(name: string): boolean {

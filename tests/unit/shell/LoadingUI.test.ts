@@ -48,5 +48,7 @@ describe('LoadingUI', () => {
     expect(view.visible).toBe(true);
     expect(view.textField.text).toBe('The game could not start');
     expect(view.bar.getLocalBounds().width).toBe(0);
+    view.setProgress(1, 1);
+    expect(view.textField.text).toBe('The game could not start');
   });
 });

@@ -185,6 +185,14 @@ describe('Main start-up', () => {
     expect(platform.logs).toContain('Unknown scene: nowhere');
   });
 
+  it('says on screen when the entry scene names a class the game lacks', async () => {
+    await boot({ ...TABLE, entryPoint: 'broken' });
+    expect(platform.logs).toContain('Scene class not registered: NotRegistered (scene broken)');
+    expect(main.loadingView.textField.text).toBe(
+      'The game could not start.\nScene class not registered: NotRegistered',
+    );
+  });
+
   it('re-lays the progress overlay and the metrics on a stage resize', async () => {
     await boot();
     platform.resize(600, 1050);
