@@ -1,3 +1,4 @@
+import { AdManager } from './bridge/AdManager';
 import { ScreenSolution } from './framework/ScreenSolution';
 import { startBrowser } from './platform';
 import { registerScenes } from './registry';
@@ -7,6 +8,7 @@ import { Main } from './shell/Main';
 /** What the page offers to tests and to the browser's console. */
 export interface GameHandle {
   main: Main;
+  AdManager: typeof AdManager;
   GameData: typeof GameData;
   ScreenSolution: typeof ScreenSolution;
 }
@@ -21,7 +23,7 @@ Main.firstScene = new URLSearchParams(window.location.search).get('scene') ?? ''
 
 startBrowser(Main, { contentWidth: 800, contentHeight: 600, maxTouches: 2, orientation: 'auto' }).then(
   (player) => {
-    globalThis.__GAME__ = { main: player.root as Main, GameData, ScreenSolution };
+    globalThis.__GAME__ = { main: player.root as Main, AdManager, GameData, ScreenSolution };
   },
   (error: unknown) => {
     console.log('The game could not start:', error);

@@ -3,6 +3,8 @@ import { Dress2Scene } from './dressup/Dress2Scene';
 import { Dress3Scene } from './dressup/Dress3Scene';
 import { Dress4Scene } from './dressup/Dress4Scene';
 import { type AnyClass, registerClass } from './platform';
+import { TransitionScene } from './scenes/TransitionScene';
+import { TransitionSpecial } from './scenes/TransitionSpecial';
 
 /** Every scene class the scene table may name, keyed by its class name: one entry each. */
 export const sceneClasses: Record<string, AnyClass> = {
@@ -10,6 +12,8 @@ export const sceneClasses: Record<string, AnyClass> = {
   Dress2Scene,
   Dress3Scene,
   Dress4Scene,
+  TransitionScene,
+  TransitionSpecial,
 };
 
 export function registerScenes(): void {
