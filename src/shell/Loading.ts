@@ -109,7 +109,7 @@ export class Loading extends Container {
   private fail(url: string, reason: string): void {
     // Loader errors usually name the address already.
     const detail = reason.includes(url) ? reason : `${url}: ${reason}`;
-    Platform.log(`Cannot load ${detail}`);
+    Platform.log(`Start-up failed: ${detail}`);
     this._loadingView?.showError(`The game could not start.\n${detail}`);
   }
 }

@@ -164,7 +164,7 @@ describe('boot', () => {
     expect(state).toMatchObject({ scene: null, overlayVisible: true });
     expect(state.overlayText).toContain('resource/config/game.cfg.json');
     expect(logs).toContainEqual(
-      expect.stringMatching(/^Cannot load resource\/config\/game\.cfg\.json.*JSON/),
+      expect.stringMatching(/^Start-up failed: .*resource\/config\/game\.cfg\.json.*JSON/),
     );
     await screenshot(page, 'boot-5-broken-table');
     await context.close();

@@ -150,7 +150,7 @@ describe('Loading', () => {
     ],
   ])('stops with a log line and a message on screen for %s', async (_case, value, detail) => {
     await start(value);
-    expect(platform.logs).toEqual([`Cannot load ${detail}`]);
+    expect(platform.logs).toEqual([`Start-up failed: ${detail}`]);
     expect(trace).toEqual([`error The game could not start.\n${detail}`]);
     expect(platform.resources.configCalls).toEqual([]);
   });
@@ -158,7 +158,7 @@ describe('Loading', () => {
   it('stops with a log line and a message when the resource configuration cannot be loaded', async () => {
     platform.resources.configError = 'HTTP 404';
     await start();
-    expect(platform.logs).toEqual(['Cannot load resource/default.res.json: HTTP 404']);
+    expect(platform.logs).toEqual(['Start-up failed: resource/default.res.json: HTTP 404']);
     expect(trace.at(-1)).toBe('error The game could not start.\nresource/default.res.json: HTTP 404');
     expect(platform.resources.groupCalls).toEqual([]);
   });
