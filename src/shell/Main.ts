@@ -147,7 +147,8 @@ export class Main extends Sprite {
   private createScene(name: string): void {
     const found = this.sceneClass(name);
     if (!found) return;
-    this.sceneLayer.removeChildren();
+    // A dropped scene must not keep its frame loops and tweens running off the stage.
+    for (const old of this.sceneLayer.removeChildren()) old.destroy({ children: true });
     this.loadingView.visible = false;
     this.waitScene = '';
     const scene = new found.SceneClass() as Container;

@@ -254,6 +254,18 @@ describe('Main scene switching', () => {
     expect(FakeOverlay.made).toEqual([]);
   });
 
+  it('drops the old scene: it leaves the stage first, and its frame loop stops', () => {
+    const old = current() as Container;
+    const heard: string[] = [];
+    old.listen('removedFromStage', () => heard.push(`removed, destroyed=${old.destroyed}`));
+    old.listen('enterFrame', () => heard.push('frame'));
+    platform.clock.advanceFrames(1);
+    request('start', -1);
+    platform.clock.advanceFrames(3);
+    expect(heard).toEqual(['frame', 'removed, destroyed=false']);
+    expect(old.destroyed).toBe(true);
+  });
+
   it('builds a fresh instance for a request of the scene already shown', () => {
     request('loading', -1);
     expect(built).toEqual(['LoadingScene', 'LoadingScene']);
