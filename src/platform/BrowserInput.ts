@@ -23,6 +23,8 @@ const ENDS_TOUCH = new Set(['pointerup', 'pointercancel', 'pointerupoutside']);
 export class BrowserInput {
   private readonly active = new Set<number>();
   private readonly ignored = new Set<number>();
+  /** Where each touch began: a tap counts only where the touch both began and ended. */
+  private readonly pressed = new Map<number, Container>();
   private hovered: Container[] = [];
 
   constructor(
@@ -46,6 +48,7 @@ export class BrowserInput {
 
   private onPointer(type: string, e: FederatedPointerEvent): void {
     const id = e.pointerId;
+    const target = e.target as Container;
     if (type === 'pointerdown') {
       // A touch beyond the limit is ignored until that finger comes down again.
       this.ignored.delete(id);
@@ -54,11 +57,29 @@ export class BrowserInput {
         return;
       }
       this.active.add(id);
-    } else if (this.ignored.has(id) || (type === 'pointermove' && !this.active.has(id))) {
+      this.pressed.set(id, target);
+    } else if (this.ignored.has(id) || (type !== 'pointertap' && !this.active.has(id))) {
+      return;
+    }
+    const pressed = this.pressed.get(id);
+    const send = (to: Container, gameType: string) => dispatchTouch(to, gameType, e.global.x, e.global.y, id);
+    if (type === 'pointertap') {
+      if (pressed === target) send(target, Events.TOUCH_TAP);
+      this.pressed.delete(id);
       return;
     }
     if (ENDS_TOUCH.has(type)) this.active.delete(id);
-    dispatchTouch(e.target as Container, TOUCH_EVENTS[type] as string, e.global.x, e.global.y, id);
+    // Released outside the surface: only the object pressed hears of it.
+    if (type === 'pointerupoutside') {
+      if (pressed) send(pressed, Events.TOUCH_RELEASE_OUTSIDE);
+      this.pressed.delete(id);
+      return;
+    }
+    send(target, TOUCH_EVENTS[type] as string);
+    if (type === 'pointerup' && pressed && pressed !== target) {
+      send(pressed, Events.TOUCH_RELEASE_OUTSIDE);
+      this.pressed.delete(id);
+    }
   }
 
   private hover(e: FederatedPointerEvent): void {

@@ -7,6 +7,7 @@ import { BrowserResourceManager } from './BrowserResourceManager';
 import { DomXmlParser } from './DomXmlParser';
 import { deviceFromUserAgent } from './device';
 import { Events } from './Events';
+import { findTouchTarget } from './hitTest';
 import { Stage } from './Stage';
 import { installServices } from './services';
 import { type Orientation, pageToStage, type StageLayout, stageLayout } from './stageLayout';
@@ -65,6 +66,8 @@ export async function startBrowser(
     window.devicePixelRatio,
     settings.orientation,
   );
+  // The game's own rule for which object takes a tap replaces the renderer's.
+  app.renderer.events.rootBoundary.hitTest = (x, y) => findTouchTarget(stage, x, y) ?? stage;
   app.renderer.events.mapPositionToPoint = (point, x, y) => {
     const p = pageToStage(layout, x, y);
     point.x = p.x;

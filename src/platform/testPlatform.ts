@@ -1,11 +1,12 @@
-import { DOMParser as NodeDomParser } from '@xmldom/xmldom';
-import { type Container, EventBoundary, updateRenderGroupTransforms } from 'pixi.js';
+import type { DOMParser as XmlDomParser } from '@xmldom/xmldom';
+import { type Container, updateRenderGroupTransforms } from 'pixi.js';
 import { DomXmlParser } from './DomXmlParser';
 import { resetFrameListeners } from './display';
 import { Events } from './Events';
 import { estimateTextWithoutDom } from './estimateText';
 import { FakeResourceManager } from './FakeResourceManager';
 import { FakeHost, FakeHttp, FakeImageLoader, fakeDevice, seededRandom } from './fakes';
+import { findTouchTarget } from './hitTest';
 import { ManualClock } from './ManualClock';
 import { Stage } from './Stage';
 import { installServices } from './services';
@@ -36,6 +37,14 @@ export interface TestPlatform {
   touch(type: string, stageX: number, stageY: number, touchPointID?: number): Container;
 }
 
+/** Node has no DOMParser; xmldom stands in, loaded only when a test runs so it stays out of the game build. */
+function nodeDomParser(): XmlDomParser {
+  if (typeof DOMParser !== 'undefined') return new DOMParser() as unknown as XmlDomParser;
+  const { createRequire } = process.getBuiltinModule('node:module');
+  const xmldom = createRequire(import.meta.url)('@xmldom/xmldom') as typeof import('@xmldom/xmldom');
+  return new xmldom.DOMParser({ onError: () => {} });
+}
+
 /** Installs fake services and a manual clock; returns them for the test to drive. */
 export function installTestPlatform(options: { width?: number; height?: number } = {}): TestPlatform {
   estimateTextWithoutDom();
@@ -43,7 +52,6 @@ export function installTestPlatform(options: { width?: number; height?: number }
   resetFrameListeners();
   const stage = new Stage(options.width ?? 800, options.height ?? 600);
   let random = seededRandom(1);
-  const boundary = new EventBoundary(stage);
   const test: TestPlatform = {
     stage,
     clock: new ManualClock(),
@@ -62,7 +70,7 @@ export function installTestPlatform(options: { width?: number; height?: number }
     hitTest(x, y) {
       // Hit testing reads the transforms that drawing updates; no frame is drawn here.
       if (stage.renderGroup) updateRenderGroupTransforms(stage.renderGroup, true);
-      return boundary.hitTest(x, y) ?? stage;
+      return findTouchTarget(stage, x, y) ?? stage;
     },
     tap(x, y) {
       const target = test.hitTest(x, y);
@@ -83,7 +91,7 @@ export function installTestPlatform(options: { width?: number; height?: number }
     resources: test.resources,
     http: test.http,
     images: test.images,
-    xml: new DomXmlParser(() => new NodeDomParser({ onError: () => {} })),
+    xml: new DomXmlParser(nodeDomParser),
     device: test.device,
     host: test.host,
     openWindow: (url) => test.openedWindows.push(url),

@@ -37,6 +37,26 @@ const cases: { name: string; build: (stage: DisplayObject) => void; expected: st
     expected: 'child',
   },
   {
+    name: 'a plain drawing over a button inside a touch-enabled panel lets the tap reach the button',
+    build: (s) => {
+      const panel = box('panel', true);
+      panel.addChild(box('button', true), box('decoration', false));
+      s.addChild(panel);
+    },
+    expected: 'button',
+  },
+  {
+    name: 'a touch-enabled container takes taps on its plain content',
+    build: (s) => {
+      const button = new Sprite();
+      button.label = 'button';
+      button.touchEnabled = true;
+      button.addChild(box('picture', false));
+      s.addChild(box('below', true), button);
+    },
+    expected: 'button',
+  },
+  {
     name: 'alpha 0 still takes taps',
     build: (s) => {
       const above = box('above', true);

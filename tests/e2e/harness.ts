@@ -1,0 +1,256 @@
+// Shared helpers for browser tests and the benchmark: build, serve, launch Chromium, find and tap
+// display objects at their on-screen position.
+import { execFileSync } from 'node:child_process';
+import { accessSync, constants, createReadStream, mkdirSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { delimiter, extname, join, normalize, resolve, sep } from 'node:path';
+import { type Browser, chromium, type Page } from 'playwright-core';
+
+export const PROJECT_ROOT = resolve(import.meta.dirname, '../..');
+export const RESULTS_DIR = join(PROJECT_ROOT, 'test-results');
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** Chromium from `CHROMIUM_PATH`, else the first `chromium` on PATH; throws with what to do when missing. */
+export function findChromium(): string {
+  const candidates = process.env.CHROMIUM_PATH
+    ? [process.env.CHROMIUM_PATH]
+    : (process.env.PATH ?? '')
+        .split(delimiter)
+        .flatMap((dir) => [join(dir, 'chromium'), join(dir, 'chromium-browser')]);
+  for (const path of candidates) {
+    try {
+      accessSync(path, constants.X_OK);
+      return path;
+    } catch {
+      // try the next one
+    }
+  }
+  throw new Error(
+    process.env.CHROMIUM_PATH
+      ? `CHROMIUM_PATH=${process.env.CHROMIUM_PATH} is not an executable file`
+      : 'chromium was not found on PATH: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
+  );
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+}
+
+/** Builds a Vite app (the game by default) into `outDir`; returns that folder. */
+export function buildApp(options: { root?: string; outDir?: string } = {}): string {
+  const root = options.root ?? PROJECT_ROOT;
+  const outDir = options.outDir ?? join(root, 'dist');
+  execFileSync(
+    process.execPath,
+    [
+      join(PROJECT_ROOT, 'node_modules/vite/bin/vite.js'),
+      'build',
+      root,
+      '--config',
+      join(PROJECT_ROOT, 'vite.config.ts'),
+      '--logLevel',
+      'warn',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+    ],
+    { cwd: PROJECT_ROOT, stdio: ['ignore', 'inherit', 'inherit'] },
+  );
+  return outDir;
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.mp3': 'audio/mpeg',
+  '.ogg': 'audio/ogg',
+  '.m4a': 'audio/mp4',
+  '.woff2': 'font/woff2',
+};
+
+export interface StaticServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Serves a folder on 127.0.0.1 at a free port. Paths outside the folder are refused. */
+export async function serveDir(dir: string): Promise<StaticServer> {
+  const base = resolve(dir);
+  const server: Server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(base, path));
+    if (file !== base && !file.startsWith(base + sep)) {
+      res.writeHead(403).end();
+      return;
+    }
+    try {
+      if (statSync(file).isDirectory()) file = join(file, 'index.html');
+      const size = statSync(file).size;
+      res.writeHead(200, {
+        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'content-length': size,
+        'cache-control': 'no-store',
+      });
+      createReadStream(file).pipe(res);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () =>
+      new Promise((ok) => {
+        server.closeAllConnections();
+        server.close(() => ok());
+      }),
+  };
+}
+
+/** Opens the served game with a query (e.g. "scene=start") and waits for its display tree. */
+export async function openGame(page: Page, baseUrl: string, query = ''): Promise<void> {
+  const q = query === '' || query.startsWith('?') ? query : `?${query}`;
+  await page.goto(new URL(q, baseUrl).href);
+  await page.waitForFunction(() => globalThis.__PIXI_APP__?.stage !== undefined, undefined, {
+    timeout: 15000,
+  });
+}
+
+/**
+ * Names a display object: a "/"-separated list of labels, each found at any depth below the one
+ * before (from the stage), or a function run in the page that gets (stage, game) and returns it.
+ */
+export type ObjectFinder = string | ((stage: unknown, game: unknown) => unknown);
+
+async function findInPage<T>(page: Page, finder: ObjectFinder, task: string): Promise<T | null> {
+  return page.evaluate(
+    ({ path, source, task }) => {
+      type Node = {
+        label: string;
+        children: Node[];
+        getBounds(): { x: number; y: number; width: number; height: number };
+        isOnStage?: boolean;
+        visible: boolean;
+      };
+      const stage = globalThis.__PIXI_APP__?.stage as unknown as Node | undefined;
+      if (!stage) return null;
+      const below = (node: Node, label: string): Node | null => {
+        for (const child of node.children) {
+          if (child.label === label) return child;
+          const found = below(child, label);
+          if (found) return found;
+        }
+        return null;
+      };
+      let target: Node | null = stage;
+      if (source) {
+        // The finder is the test's own function, sent over as source.
+        const finder = new Function(`return (${source});`)() as (s: unknown, g: unknown) => Node | null;
+        target = finder(stage, globalThis.__GAME__);
+      } else {
+        for (const label of path.split('/').filter(Boolean)) target = target && below(target, label);
+      }
+      if (!target) return null;
+      if (task === 'exists') return true;
+      const b = target.getBounds();
+      const canvas = globalThis.__PIXI_APP__?.canvas as HTMLCanvasElement;
+      // Stage units are backing pixels; the surface is laid out at offsetWidth × offsetHeight from its
+      // top-left corner, then turned by its CSS transform about that corner.
+      const sx = canvas.offsetWidth / canvas.width;
+      const sy = canvas.offsetHeight / canvas.height;
+      const turn = new DOMMatrix(
+        getComputedStyle(canvas).transform === 'none' ? '' : getComputedStyle(canvas).transform,
+      );
+      const toPage = (x: number, y: number) => {
+        const p = turn.transformPoint(new DOMPoint(x * sx, y * sy));
+        return { x: canvas.offsetLeft + p.x, y: canvas.offsetTop + p.y };
+      };
+      const centre = toPage(b.x + b.width / 2, b.y + b.height / 2);
+      const corner = toPage(b.x, b.y);
+      const far = toPage(b.x + b.width, b.y + b.height);
+      return {
+        x: centre.x,
+        y: centre.y,
+        width: Math.abs(far.x - corner.x),
+        height: Math.abs(far.y - corner.y),
+      };
+    },
+    {
+      path: typeof finder === 'string' ? finder : '',
+      source: typeof finder === 'function' ? finder.toString() : '',
+      task,
+    },
+  ) as Promise<T | null>;
+}
+
+export interface ScreenBox {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The on-screen centre (CSS pixels) and size of a display object's global bounds. */
+export async function objectCenter(page: Page, finder: ObjectFinder): Promise<ScreenBox> {
+  const box = await findInPage<ScreenBox>(page, finder, 'center');
+  if (!box) throw new Error(`no display object ${String(finder)} on the page`);
+  return box;
+}
+
+/** Waits until a display object exists, then returns its on-screen box. */
+export async function waitForObject(page: Page, finder: ObjectFinder, timeout = 15000): Promise<ScreenBox> {
+  const end = Date.now() + timeout;
+  while (Date.now() < end) {
+    if (await findInPage<boolean>(page, finder, 'exists')) return objectCenter(page, finder);
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`display object ${String(finder)} did not appear within ${timeout} ms`);
+}
+
+/** Waits for a scene: the game labels each scene with its class name. */
+export function waitForScene(page: Page, className: string, timeout = 15000): Promise<ScreenBox> {
+  return waitForObject(page, className, timeout);
+}
+
+/** A real mouse click at the object's on-screen centre; returns where it clicked. */
+export async function tap(page: Page, finder: ObjectFinder): Promise<ScreenBox> {
+  const box = await objectCenter(page, finder);
+  await page.mouse.click(box.x, box.y);
+  return box;
+}
+
+/** A real touch tap at the object's on-screen centre (the page needs `hasTouch`). */
+export async function touchTap(page: Page, finder: ObjectFinder): Promise<ScreenBox> {
+  const box = await objectCenter(page, finder);
+  await page.touchscreen.tap(box.x, box.y);
+  return box;
+}
+
+/** Saves a screenshot as test-results/<name>.png and returns its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(RESULTS_DIR, { recursive: true });
+  const path = join(RESULTS_DIR, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}
+
+/** Waits for a number of the game's drawn frames (30 a second). */
+export async function waitFrames(page: Page, frames: number): Promise<void> {
+  await page.waitForTimeout(Math.ceil((frames * 1000) / 30) + 20);
+}

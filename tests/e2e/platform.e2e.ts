@@ -1,0 +1,198 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import { launchBrowser, objectCenter, openGame, screenshot, tap, waitForScene, waitFrames } from './harness';
+
+const url = inject('platformUrl');
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function open(viewport: { width: number; height: number }, ratio: number, query = ''): Promise<Page> {
+  const page = await browser.newPage({ viewport, deviceScaleFactor: ratio });
+  await openGame(page, url, query);
+  await waitForScene(page, 'PlatformProbe');
+  await waitFrames(page, 2);
+  return page;
+}
+
+const touchLog = async (page: Page) => (await probeLog(page)).filter((l) => !l.includes(' roll'));
+
+const probeLog = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { __PROBE__: { log: string[] } }).__PROBE__.log);
+
+function surface(page: Page) {
+  return page.evaluate(() => {
+    const app = globalThis.__PIXI_APP__;
+    const canvas = app?.canvas as HTMLCanvasElement;
+    const stage = app?.stage as unknown as { stageWidth: number; stageHeight: number };
+    return {
+      backing: [canvas.width, canvas.height],
+      css: [canvas.style.width, canvas.style.height],
+      transform: canvas.style.transform,
+      stage: [stage.stageWidth, stage.stageHeight],
+    };
+  });
+}
+
+describe('platform in the browser', () => {
+  test('the stage is the window in device pixels, shown at the window size; a click reaches the object drawn there', async () => {
+    const page = await open({ width: 360, height: 480 }, 2);
+    expect(await surface(page)).toEqual({
+      backing: [720, 960],
+      css: ['360px', '480px'],
+      transform: '',
+      stage: [720, 960],
+    });
+    const red = await objectCenter(page, 'red');
+    // The red box stands at (100, 100) with size 200 × 150 in stage units: half that in CSS pixels.
+    expect(red).toEqual({ x: 100, y: 87.5, width: 100, height: 75 });
+    await tap(page, 'glass');
+    await tap(page, 'ghost');
+    await page.mouse.click(300, 400);
+    await screenshot(page, 'platform-dpr2');
+    expect(await touchLog(page)).toEqual([
+      'red touchBegin 180,180 #1',
+      'red touchEnd 180,180 #1',
+      'red touchTap 180,180 #1',
+      'ghost touchBegin 450,150 #1',
+      'ghost touchEnd 450,150 #1',
+      'ghost touchTap 450,150 #1',
+      'stage touchBegin 600,800 #1',
+      'stage touchEnd 600,800 #1',
+      'stage touchTap 600,800 #1',
+    ]);
+    await page.close();
+  });
+
+  test('resizing the window resizes the stage once per change and re-draws at the new size', async () => {
+    const page = await open({ width: 800, height: 600 }, 1);
+    await page.setViewportSize({ width: 400, height: 700 });
+    await waitFrames(page, 2);
+    expect(await surface(page)).toMatchObject({ backing: [400, 700], stage: [400, 700] });
+    expect((await probeLog(page)).filter((l) => l.startsWith('resize'))).toEqual(['resize 400x700']);
+    await page.close();
+  });
+
+  test('a fixed landscape setting turns the surface in a portrait window, and clicks still land', async () => {
+    const page = await open({ width: 360, height: 640 }, 1, 'orientation=landscape');
+    expect(await surface(page)).toEqual({
+      backing: [640, 360],
+      css: ['640px', '360px'],
+      transform: 'rotate(90deg)',
+      stage: [640, 360],
+    });
+    const red = await objectCenter(page, 'red');
+    // Stage (200, 175) is drawn at page (360 - 175, 200).
+    expect(red).toMatchObject({ x: 185, y: 200 });
+    await tap(page, 'red');
+    await screenshot(page, 'platform-landscape-in-portrait');
+    expect((await probeLog(page)).at(-1)).toBe('red touchTap 200,175 #1');
+    await page.close();
+  });
+
+  test('the mouse rolls over and out of a touch-enabled object, with the hand cursor', async () => {
+    const page = await open({ width: 800, height: 600 }, 1);
+    const red = await objectCenter(page, 'red');
+    await page.mouse.move(red.x, red.y);
+    await waitFrames(page, 2);
+    const cursor = await page.evaluate(
+      () => (globalThis.__PIXI_APP__ as { canvas: HTMLCanvasElement }).canvas.style.cursor,
+    );
+    await page.mouse.move(700, 500);
+    await waitFrames(page, 1);
+    expect(cursor).toBe('pointer');
+    expect(await probeLog(page)).toEqual(['red rollOver', 'red rollOut']);
+    await page.close();
+  });
+
+  test('press inside, release outside: the pressed object hears release-outside', async () => {
+    const page = await open({ width: 800, height: 600 }, 1);
+    const red = await objectCenter(page, 'red');
+    await page.mouse.move(red.x, red.y);
+    await page.mouse.down();
+    await page.mouse.move(700, 500, { steps: 3 });
+    await page.mouse.up();
+    // No tap: the touch ended elsewhere than it began.
+    expect(await touchLog(page)).toEqual([
+      'red touchBegin 200,175 #1',
+      'stage touchEnd 700,500 #1',
+      'red touchReleaseOutside 700,500 #1',
+    ]);
+    await page.close();
+  });
+
+  test('hiding and showing the page deactivates and activates the stage', async () => {
+    const page = await open({ width: 800, height: 600 }, 1);
+    await page.evaluate(() => {
+      for (const hidden of [true, false]) {
+        Object.defineProperty(document, 'hidden', { value: hidden, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+    });
+    expect(await probeLog(page)).toEqual(['deactivate 800x600', 'activate 800x600']);
+    await page.close();
+  });
+
+  test('resources: a sheet, an image, JSON and a sound load; a missing file reports its address and counts', async () => {
+    const page = await open({ width: 800, height: 600 }, 1);
+    const report = await page.evaluate(() =>
+      (
+        globalThis as unknown as { __PROBE__: { root: { loadResources(): Promise<string[]> } } }
+      ).__PROBE__.root.loadResources(),
+    );
+    expect(report.filter((l) => !/^start \d\/4$/.test(l))).toEqual([
+      'start complete',
+      'broken 1/2',
+      'broken fail /resource/assets/missing.png',
+      'broken 2/2',
+      'broken error',
+      'red 32x32',
+      'green 32x32',
+      'json {"answer":42}',
+      'sound 0.5s',
+    ]);
+    expect(report.filter((l) => /^start \d\/4$/.test(l))).toEqual([
+      'start 1/4',
+      'start 2/4',
+      'start 3/4',
+      'start 4/4',
+    ]);
+    await waitFrames(page, 2);
+    await screenshot(page, 'platform-resources');
+    await page.close();
+  });
+
+  test('a sound plays to its end, once per loop, and reports completion', async () => {
+    const page = await open({ width: 800, height: 600 }, 1);
+    await tap(page, 'red');
+    const result = await page.evaluate(async () => {
+      const probe = (
+        globalThis as unknown as {
+          __PROBE__: {
+            root: { loadResources(): Promise<string[]> };
+            Platform: { resources: { getRes(k: string): unknown }; clock: { now(): number } };
+          };
+        }
+      ).__PROBE__;
+      await probe.root.loadResources();
+      const sound = probe.Platform.resources.getRes('beep_mp3') as {
+        play(start: number, loops: number): { onComplete: (() => void) | null; position: number };
+      };
+      const start = probe.Platform.clock.now();
+      const channel = sound.play(0.2, 2);
+      return new Promise<number>((done) => {
+        channel.onComplete = () => done(probe.Platform.clock.now() - start);
+        setTimeout(() => done(-1), 4000);
+      });
+    });
+    // Two plays of the last 0.3 s of a 0.5 s sound.
+    expect(result).toBeGreaterThan(450);
+    expect(result).toBeLessThan(1500);
+    await page.close();
+  });
+});
