@@ -65,4 +65,19 @@ describe('BaseLayer', () => {
     screen().update();
     expect(scene.calls).toEqual(['relayout(ScreenResized)']);
   });
+
+  it('lets children that subscribe while it builds lay out before its own relayout', () => {
+    class WithChild extends ProbeScene {
+      protected override initUI(): void {
+        super.initUI();
+        const child = { onResize: () => this.calls.push('child') };
+        screen().addListener(child.onResize, child);
+      }
+    }
+    const scene = new WithChild();
+    platform.stage.addChild(scene);
+    scene.calls.length = 0;
+    screen().update();
+    expect(scene.calls).toEqual(['child', 'relayout(ScreenResized)']);
+  });
 });
