@@ -1,0 +1,139 @@
+// Dressing-scene figures for the benchmark: picks made by real taps on palette buttons, timed from
+// the tap to the next drawn frame, and the script time of each drawn frame meanwhile.
+import type { Browser, Page } from 'playwright-core';
+import { objectCenter, openGame, waitForScene } from '../tests/e2e/harness';
+
+const PICKS = 200;
+/** Long enough for the pick's frame to be drawn before the next tap. */
+const GAP_MS = 70;
+
+interface FrameProbe {
+  taps: number[];
+  frames: { end: number; script: number }[];
+}
+
+declare global {
+  var __BENCH_DRESS__: FrameProbe | undefined;
+}
+
+/**
+ * Installed before the game starts: every animation-frame callback is timed, and counts as a drawn
+ * frame when the renderer drew during it; every pointer release is stamped before the game sees it.
+ */
+function installProbe(): void {
+  const probe: FrameProbe = { taps: [], frames: [] };
+  globalThis.__BENCH_DRESS__ = probe;
+  let drew = false;
+  const raf = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (callback) =>
+    raf((time) => {
+      const start = performance.now();
+      drew = false;
+      callback(time);
+      const end = performance.now();
+      if (drew) probe.frames.push({ end, script: end - start });
+    });
+  const hook = setInterval(() => {
+    const app = globalThis.__PIXI_APP__;
+    if (!app) return;
+    clearInterval(hook);
+    const render = app.render.bind(app);
+    app.render = () => {
+      render();
+      drew = true;
+    };
+  }, 5);
+  window.addEventListener('pointerup', () => probe.taps.push(performance.now()), { capture: true });
+}
+
+function percentile(sorted: number[], p: number): number {
+  if (sorted.length === 0) return Number.NaN;
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] as number;
+}
+
+const ms = (n: number) => `${n.toFixed(2)} ms`;
+
+interface PickBench {
+  scene: string;
+  className: string;
+  /** Taps that open the list of looks to pick from. */
+  prepare: string[];
+  /** Paths from the scene to the buttons tapped in turn. */
+  looks: string[];
+}
+
+const BENCHES: PickBench[] = [
+  {
+    scene: 'game1',
+    className: 'Dress1Scene',
+    prepare: ['wupin.btnCon.children.3'],
+    looks: [1, 2, 3, 4, 5, 6].map((n) => `wupin.con.children.${n}`),
+  },
+  {
+    scene: 'game2',
+    className: 'Dress2Scene',
+    prepare: [],
+    looks: [0, 1, 2, 3].map((n) => `wupin.con.children.${n}`),
+  },
+];
+
+function inScene(path: string) {
+  return new Function(
+    'stage',
+    'game',
+    `let node = game.main.sceneLayer.children[0];
+     for (const key of ${JSON.stringify(path.split('.'))}) node = node == null ? null : node[key];
+     return node;`,
+  ) as (stage: unknown, game: unknown) => unknown;
+}
+
+async function runPicks(page: Page, gameUrl: string, bench: PickBench): Promise<string[]> {
+  await page.addInitScript(installProbe);
+  await openGame(page, gameUrl, `scene=${bench.scene}`);
+  await waitForScene(page, bench.className, 30_000);
+  await page.waitForTimeout(2300);
+  for (const path of bench.prepare) {
+    const box = await objectCenter(page, inScene(path));
+    await page.mouse.click(box.x, box.y);
+    await page.waitForTimeout(400);
+  }
+  const spots = [];
+  for (const path of bench.looks) spots.push(await objectCenter(page, inScene(path)));
+  await page.evaluate(() => {
+    const probe = globalThis.__BENCH_DRESS__ as FrameProbe;
+    probe.taps.length = 0;
+    probe.frames.length = 0;
+  });
+  for (let i = 0; i < PICKS; i++) {
+    const spot = spots[i % spots.length] as { x: number; y: number };
+    await page.mouse.click(spot.x, spot.y);
+    await page.waitForTimeout(GAP_MS);
+  }
+  const probe = (await page.evaluate(() => globalThis.__BENCH_DRESS__)) as FrameProbe;
+  const latency = probe.taps
+    .map((tap) => probe.frames.find((f) => f.end > tap))
+    .map((frame, i) => (frame ? frame.end - (probe.taps[i] as number) : Number.NaN))
+    .filter((n) => !Number.isNaN(n))
+    .sort((a, b) => a - b);
+  const script = probe.frames.map((f) => f.script).sort((a, b) => a - b);
+  const record = await page.evaluate(() => globalThis.__GAME__?.GameData.girlData1);
+  return [
+    `${bench.className}: ${probe.taps.length} picks by real taps (record now ${JSON.stringify(record)})`,
+    `  tap to next drawn frame: median ${ms(percentile(latency, 50))}, p99 ${ms(percentile(latency, 99))}`,
+    `  script time per drawn frame (${script.length} frames): median ${ms(percentile(script, 50))}, p99 ${ms(percentile(script, 99))}`,
+  ];
+}
+
+/** Plays 200 picks in a make-up and in a clothes scene of the served game and gives the figures as lines. */
+export async function measureDressPicks(browser: Browser, gameUrl: string): Promise<string[]> {
+  const lines: string[] = [];
+  for (const bench of BENCHES) {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+    try {
+      lines.push(...(await runPicks(await context.newPage(), gameUrl, bench)));
+    } finally {
+      await context.close();
+    }
+  }
+  return lines;
+}
