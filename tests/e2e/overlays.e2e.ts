@@ -1,0 +1,148 @@
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  buildApp,
+  launchBrowser,
+  type ObjectFinder,
+  openGame,
+  PROJECT_ROOT,
+  type StaticServer,
+  screenshot,
+  serveDir,
+  tap,
+  touchTap,
+  waitForScene,
+} from './harness';
+
+// The real entry and shell with a fixture scene that asks for the next scene behind either overlay.
+const FIXTURE = join(PROJECT_ROOT, 'tests/e2e/fixtures/overlays');
+const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36';
+
+let browser: Browser;
+let server: StaticServer;
+
+beforeAll(async () => {
+  server = await serveDir(
+    buildApp({ root: FIXTURE, outDir: join(PROJECT_ROOT, 'node_modules/.e2e/overlays') }),
+  );
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+// Finders run in the page with (stage, game); `game` is the page's inspection handle.
+type Game = {
+  main: {
+    transitionLayer: { children: Record<string, unknown>[] };
+    sceneLayer: { children: { label: string }[] };
+  };
+  AdManager: { getInstance(): { interView: unknown } };
+};
+// Sent to the page as source: no closures.
+const overlayNext: ObjectFinder = (_stage, game) =>
+  (game as Game).main.transitionLayer.children[0]?.zcNext ?? null;
+const overlayPicture: ObjectFinder = (_stage, game) =>
+  (game as Game).main.transitionLayer.children[0]?.pg ?? null;
+
+interface Layers {
+  overlays: number;
+  scene: string | null;
+  interstitialUp: boolean;
+  nextShown: boolean;
+}
+
+function layers(page: Page): Promise<Layers> {
+  return page.evaluate(() => {
+    const game = globalThis.__GAME__ as unknown as Game & { main: { stage?: unknown } };
+    const overlay = game.main.transitionLayer.children[0] as
+      | { zcNext?: { visible: boolean } | null }
+      | undefined;
+    const inter = game.AdManager.getInstance().interView as { parent: unknown } | null;
+    return {
+      overlays: game.main.transitionLayer.children.length,
+      scene: game.main.sceneLayer.children[0]?.label ?? null,
+      interstitialUp: Boolean(inter?.parent),
+      nextShown: Boolean(overlay?.zcNext?.visible),
+    };
+  });
+}
+
+async function until(page: Page, test: (l: Layers) => boolean, what: string): Promise<Layers> {
+  const end = Date.now() + 10000;
+  for (;;) {
+    const state = await layers(page);
+    if (test(state)) return state;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}; last ${JSON.stringify(state)}`);
+    await page.waitForTimeout(40);
+  }
+}
+
+async function openContext(
+  options: Parameters<Browser['newContext']>[0],
+): Promise<[BrowserContext, Page, string[]]> {
+  const context = await browser.newContext(options);
+  const page = await context.newPage();
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await openGame(page, server.url, 'scene=from');
+  await waitForScene(page, 'FromScene');
+  return [context, page, dialogs];
+}
+
+describe('scene switch behind the overlays', () => {
+  it('plain overlay: the new scene is built beneath it, next takes it away', async () => {
+    const [context, page, dialogs] = await openContext({ viewport: { width: 960, height: 540 } });
+    await tap(page, 'FromScene/toPlain');
+    const waiting = await until(page, (l) => l.nextShown && l.scene === 'AfterScene', 'the middle');
+    expect(waiting.overlays).toBe(1);
+    await screenshot(page, 'overlays-1-plain-waiting');
+
+    await tap(page, overlayPicture);
+    expect(dialogs).toEqual([expect.stringMatching(/^https:\/\/play\.google\.com\//)]);
+
+    const next = await tap(page, overlayNext);
+    // The next button sits in the bottom-left corner of the usable screen (450 high here).
+    expect(next.x).toBeLessThan(120);
+    expect(next.y).toBeGreaterThan(340);
+    await page.mouse.click(next.x, next.y);
+    await page.waitForTimeout(600);
+    await screenshot(page, 'overlays-2-plain-leaving');
+    const after = await until(page, (l) => l.overlays === 0, 'the overlay to leave');
+    expect(after.scene).toBe('AfterScene');
+    await screenshot(page, 'overlays-3-plain-done');
+    await context.close();
+  });
+
+  it('progress overlay at step 1 by touch: interstitial placeholder, then the new scene', async () => {
+    const [context, page] = await openContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      isMobile: true,
+      userAgent: ANDROID_UA,
+    });
+    expect(await page.evaluate(() => globalThis.__GAME__?.GameData.platform)).toBe('mobile');
+    await touchTap(page, 'FromScene/toSpecial');
+    await until(page, (l) => l.nextShown && l.scene === 'AfterScene', 'the middle');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'overlays-4-special-waiting');
+
+    await touchTap(page, overlayNext);
+    const asked = await until(page, (l) => l.interstitialUp, 'the interstitial placeholder');
+    expect(asked.nextShown).toBe(false);
+    await screenshot(page, 'overlays-5-interstitial');
+    await touchTap(page, (_stage, game) => (game as Game).AdManager.getInstance().interView);
+    const after = await until(page, (l) => l.overlays === 0 && !l.interstitialUp, 'the overlay to leave');
+    expect(after.scene).toBe('AfterScene');
+    await screenshot(page, 'overlays-6-special-done');
+    await context.close();
+  });
+});
