@@ -1,0 +1,169 @@
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { settings } from '../../src/settings';
+import {
+  buildApp,
+  launchBrowser,
+  type ObjectFinder,
+  openGame,
+  PROJECT_ROOT,
+  type StaticServer,
+  screenshot,
+  serveDir,
+  tap,
+  waitForScene,
+} from './harness';
+
+// The test plays the native app: it injects the host object before the game starts, records every
+// command and answers through the callback that the game registers.
+const FIXTURE = join(PROJECT_ROOT, 'tests/e2e/fixtures/overlays');
+const IPHONE_UA =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
+
+let browser: Browser;
+let server: StaticServer;
+
+beforeAll(async () => {
+  server = await serveDir(buildApp({ root: FIXTURE, outDir: join(PROJECT_ROOT, 'node_modules/.e2e/host') }));
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+type HostWindow = Window & { __hostCommands: string[]; adEvent?: (text: unknown) => void };
+type Game = {
+  main: {
+    transitionLayer: { children: { zcNext?: { visible: boolean }; zcMore?: unknown; pg?: unknown }[] };
+  };
+  AdManager: { getInstance(): { language: string; isVirtualEnv: boolean; interView: unknown } };
+};
+
+const overlayNext: ObjectFinder = (_s, game) =>
+  (game as Game).main.transitionLayer.children[0]?.zcNext ?? null;
+const overlayMore: ObjectFinder = (_s, game) =>
+  (game as Game).main.transitionLayer.children[0]?.zcMore ?? null;
+const overlayPicture: ObjectFinder = (_s, game) =>
+  (game as Game).main.transitionLayer.children[0]?.pg ?? null;
+
+const commands = (page: Page) => page.evaluate(() => [...(window as unknown as HostWindow).__hostCommands]);
+const answer = (page: Page, text: unknown) =>
+  page.evaluate((t) => (window as unknown as HostWindow).adEvent?.(t), text);
+
+async function untilPage(page: Page, test: () => boolean, what: string): Promise<void> {
+  await page.waitForFunction(test, undefined, { timeout: 10000 }).catch(() => {
+    throw new Error(`timed out waiting for ${what}`);
+  });
+}
+
+/** Opens the game inside a simulated host; `form` picks the Android or the iOS way of injecting it. */
+async function openInHost(
+  form: 'android' | 'ios',
+  options: Parameters<Browser['newContext']>[0] = {},
+): Promise<[BrowserContext, Page, string[], string[]]> {
+  const context = await browser.newContext({ viewport: { width: 960, height: 630 }, ...options });
+  const page = await context.newPage();
+  const logs: string[] = [];
+  const dialogs: string[] = [];
+  page.on('console', (m) => logs.push(m.text()));
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+  await page.addInitScript((how) => {
+    const w = window as unknown as HostWindow & Record<string, unknown>;
+    w.__hostCommands = [];
+    const record = (text: string) => w.__hostCommands.push(text);
+    if (how === 'android') w.GameHost = { adAction: record };
+    else w.webkit = { messageHandlers: { adAction: { postMessage: record } } };
+  }, form);
+  await openGame(page, server.url, 'scene=from');
+  await waitForScene(page, 'FromScene');
+  return [context, page, logs, dialogs];
+}
+
+describe('inside a host app', () => {
+  it('Android form: app id and language, links and the interstitial go to the host', async () => {
+    const [context, page, logs, dialogs] = await openInHost('android');
+    expect(await commands(page)).toEqual(['getAppId|false']);
+    expect(
+      await page.evaluate(
+        () => (globalThis.__GAME__ as unknown as Game).AdManager.getInstance().isVirtualEnv,
+      ),
+    ).toBe(false);
+
+    await answer(page, 'SETAPPID|77|zh-CN');
+    expect(logs).toContain('receive event SETAPPID|77|zh-CN');
+    expect(
+      await page.evaluate(() => (globalThis.__GAME__ as unknown as Game).AdManager.getInstance().language),
+    ).toBe('zh-CN');
+
+    await tap(page, 'FromScene/toSpecial');
+    await untilPage(
+      page,
+      () =>
+        Boolean((globalThis.__GAME__ as unknown as Game).main.transitionLayer.children[0]?.zcNext?.visible),
+      'the progress overlay',
+    );
+    await page.waitForTimeout(300);
+    await tap(page, overlayMore);
+    await tap(page, overlayMore);
+    const link = `${settings.mobileSiteQuery}&utm_campaign=orvalinde&utm_content=simple&utm_source=app&utm_medium=game_referral|transition`;
+    expect((await commands(page)).slice(1)).toEqual([`openUrl|${link}`, `openUrl|${link}`]);
+    await screenshot(page, 'host-1-progress-overlay');
+
+    await tap(page, overlayNext);
+    await untilPage(
+      page,
+      () => (globalThis.__GAME__ as unknown as Game).main.transitionLayer.children.length === 0,
+      'the overlay to leave',
+    );
+    expect((await commands(page)).slice(3)).toEqual(['show|interstital']);
+    expect(
+      await page.evaluate(() => (globalThis.__GAME__ as unknown as Game).AdManager.getInstance().interView),
+    ).toBeNull();
+    await screenshot(page, 'host-2-after');
+    expect(dialogs).toEqual([]);
+    await context.close();
+  });
+
+  it('iOS form: the plain overlay picture opens the iOS store page through the host', async () => {
+    const [context, page] = await openInHost('ios', { userAgent: IPHONE_UA });
+    expect(await commands(page)).toEqual(['getAppId|false']);
+    await tap(page, 'FromScene/toPlain');
+    await untilPage(
+      page,
+      () => Boolean((globalThis.__GAME__ as unknown as Game).main.transitionLayer.children[0]?.zcNext),
+      'the plain overlay',
+    );
+    await tap(page, overlayPicture);
+    expect((await commands(page)).slice(1)).toEqual([`openUrl|${settings.advertisedGame.ios}`]);
+    await screenshot(page, 'host-3-ios-plain-overlay');
+    await context.close();
+  });
+
+  it('hostile input: odd answers change nothing, and script addresses never reach the host', async () => {
+    const [context, page, logs] = await openInHost('android');
+    await answer(page, { kind: 'setappid' });
+    await answer(page, 'closed');
+    await answer(page, 'setappid|5|fr');
+    expect(
+      await page.evaluate(() => (globalThis.__GAME__ as unknown as Game).AdManager.getInstance().language),
+    ).toBe('fr');
+    await page.evaluate(() => {
+      const ads = (
+        globalThis.__GAME__ as unknown as { AdManager: { getInstance(): { openUrl(u: string): void } } }
+      ).AdManager;
+      for (const url of ['javascript:alert(document.cookie)', 'data:text/html,<b>x</b>', 'garbage']) {
+        ads.getInstance().openUrl(url);
+      }
+    });
+    expect(await commands(page)).toEqual(['getAppId|false']);
+    expect(logs.filter((l) => l.startsWith('Refused address:'))).toHaveLength(3);
+    expect(logs).toContain('receive event [object Object]');
+    await context.close();
+  });
+});
