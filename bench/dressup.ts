@@ -1,7 +1,8 @@
 // Dressing-scene figures for the benchmark: picks made by real taps on palette buttons, timed from
 // the tap to the next drawn frame, and the script time of each drawn frame meanwhile.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { objectCenter, openGame, waitForScene } from '../tests/e2e/harness';
+import { type Figure, type Measurement, percentile } from './context';
 
 const PICKS = 200;
 /** Long enough for the pick's frame to be drawn before the next tap. */
@@ -46,13 +47,6 @@ function installProbe(): void {
   window.addEventListener('pointerup', () => probe.taps.push(performance.now()), { capture: true });
 }
 
-function percentile(sorted: number[], p: number): number {
-  if (sorted.length === 0) return Number.NaN;
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] as number;
-}
-
-const ms = (n: number) => `${n.toFixed(2)} ms`;
-
 interface PickBench {
   scene: string;
   className: string;
@@ -87,7 +81,7 @@ function inScene(path: string) {
   ) as (stage: unknown, game: unknown) => unknown;
 }
 
-async function runPicks(page: Page, gameUrl: string, bench: PickBench): Promise<string[]> {
+async function runPicks(page: Page, gameUrl: string, bench: PickBench): Promise<Figure[]> {
   await page.addInitScript(installProbe);
   await openGame(page, gameUrl, `scene=${bench.scene}`);
   await waitForScene(page, bench.className, 30_000);
@@ -111,29 +105,32 @@ async function runPicks(page: Page, gameUrl: string, bench: PickBench): Promise<
   }
   const probe = (await page.evaluate(() => globalThis.__BENCH_DRESS__)) as FrameProbe;
   const latency = probe.taps
-    .map((tap) => probe.frames.find((f) => f.end > tap))
-    .map((frame, i) => (frame ? frame.end - (probe.taps[i] as number) : Number.NaN))
+    .map((tap) => {
+      const frame = probe.frames.find((f) => f.end > tap);
+      return frame ? frame.end - tap : Number.NaN;
+    })
     .filter((n) => !Number.isNaN(n))
     .sort((a, b) => a - b);
   const script = probe.frames.map((f) => f.script).sort((a, b) => a - b);
-  const record = await page.evaluate(() => globalThis.__GAME__?.GameData.girlData1);
+  const name = `${bench.className}, ${probe.taps.length} picks by real taps`;
   return [
-    `${bench.className}: ${probe.taps.length} picks by real taps (record now ${JSON.stringify(record)})`,
-    `  tap to next drawn frame: median ${ms(percentile(latency, 50))}, p99 ${ms(percentile(latency, 99))}`,
-    `  script time per drawn frame (${script.length} frames): median ${ms(percentile(script, 50))}, p99 ${ms(percentile(script, 99))}`,
+    { name: `${name}: tap to next drawn frame, median`, value: percentile(latency, 50), unit: 'ms' },
+    { name: `${name}: tap to next drawn frame, p99`, value: percentile(latency, 99), unit: 'ms' },
+    { name: `${name}: script time per drawn frame, median`, value: percentile(script, 50), unit: 'ms' },
+    { name: `${name}: script time per drawn frame, p99`, value: percentile(script, 99), unit: 'ms' },
   ];
 }
 
-/** Plays 200 picks in a make-up and in a clothes scene of the served game and gives the figures as lines. */
-export async function measureDressPicks(browser: Browser, gameUrl: string): Promise<string[]> {
-  const lines: string[] = [];
+/** 200 picks by real taps in a make-up and in a clothes scene of the built game. */
+export const dressPicks: Measurement = async (ctx) => {
+  const figures: Figure[] = [];
   for (const bench of BENCHES) {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+    const page = await ctx.newPage();
     try {
-      lines.push(...(await runPicks(await context.newPage(), gameUrl, bench)));
+      figures.push(...(await runPicks(page, ctx.url, bench)));
     } finally {
-      await context.close();
+      await page.close();
     }
   }
-  return lines;
-}
+  return figures;
+};
