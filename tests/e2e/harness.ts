@@ -47,8 +47,8 @@ export function launchBrowser(): Promise<Browser> {
 
 /** Builds a Vite app (the game by default) into `outDir`; returns that folder. */
 export function buildApp(options: { root?: string; outDir?: string } = {}): string {
-  const root = options.root ?? PROJECT_ROOT;
-  const outDir = options.outDir ?? join(root, 'dist');
+  const root = resolve(options.root ?? PROJECT_ROOT);
+  const outDir = resolve(options.outDir ?? join(root, 'dist'));
   execFileSync(
     process.execPath,
     [
@@ -88,8 +88,14 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-/** Serves a folder on 127.0.0.1 at a free port. Paths outside the folder are refused. */
-export async function serveDir(dir: string): Promise<StaticServer> {
+/**
+ * Serves a folder on 127.0.0.1 at a free port. Paths outside the folder are refused. `isolated`
+ * adds the cross-origin isolation headers, under which the page's clock is precise to microseconds.
+ */
+export async function serveDir(dir: string, options: { isolated?: boolean } = {}): Promise<StaticServer> {
+  const isolation = options.isolated
+    ? { 'cross-origin-opener-policy': 'same-origin', 'cross-origin-embedder-policy': 'require-corp' }
+    : {};
   const base = resolve(dir);
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -105,6 +111,7 @@ export async function serveDir(dir: string): Promise<StaticServer> {
         'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
         'content-length': size,
         'cache-control': 'no-store',
+        ...isolation,
       });
       createReadStream(file).pipe(res);
     } catch {

@@ -1,0 +1,46 @@
+// `npm run bench`: builds and serves the game, opens it in headless Chromium and prints figures.
+// It asserts nothing.
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { buildApp, launchBrowser, serveDir } from '../tests/e2e/harness';
+import { type BenchContext, entrySceneClass, type Figure } from './context';
+import { MEASUREMENTS } from './measurements';
+
+function format(figure: Figure): string {
+  const value = figure.unit === 'B' ? figure.value.toLocaleString('en') : figure.value.toFixed(2);
+  return `${figure.name.padEnd(60)} ${value.padStart(12)} ${figure.unit}`;
+}
+
+// --root and --entry point the bench at another app (e.g. a test page) and the scene class it opens with.
+const { values: args } = parseArgs({ options: { root: { type: 'string' }, entry: { type: 'string' } } });
+const server = await serveDir(
+  buildApp(args.root ? { root: args.root, outDir: join(args.root, 'dist') } : {}),
+);
+const browser = await launchBrowser();
+let failed = false;
+try {
+  const ctx: BenchContext = {
+    browser,
+    url: server.url,
+    entryClass: args.entry ?? entrySceneClass(),
+    async newPage() {
+      const page = await browser.newPage({ viewport: { width: 960, height: 640 }, deviceScaleFactor: 1 });
+      await page.addInitScript({ path: join(import.meta.dirname, 'instruments.js') });
+      return page;
+    },
+  };
+  for (const measure of MEASUREMENTS) {
+    try {
+      for (const figure of await measure(ctx)) console.log(format(figure));
+    } catch (error) {
+      failed = true;
+      console.log(
+        `${measure.name}: could not measure: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}
+process.exitCode = failed ? 1 : 0;
