@@ -147,6 +147,21 @@ describe('TransitionScene', () => {
     expect(platform.alerts).toEqual([GameData.getMoreLink('transition'), GameData.getMoreLink('transition')]);
   });
 
+  it('a resize during the slide re-lays everything at once; the slide keeps its end point', () => {
+    platform.clock.advance(800);
+    platform.tap(60, 540);
+    platform.clock.advance(400);
+    platform.resize(960, 630);
+    ScreenSolution.getInstance().update();
+    const bg = overlay.bgLayer.children[0] as Sprite & { view: Bitmap };
+    expect(bg.view.scale.x).toBeCloseTo(1.2, 9);
+    expect(overlay.gameLayer.scale.x).toBeCloseTo(0.9, 9);
+    expect(where(overlay.zcNext as NonNullable<typeof overlay.zcNext>)[0]).toBeCloseTo(54, 9);
+    // Halfway up towards −1.5 × the usable height read at the tap (600), not the new one (540).
+    platform.clock.advance(400);
+    expect(overlay.y).toBeCloseTo(-450, 0);
+  });
+
   it('lets taps on its background through to what lies beneath', () => {
     const beneath = new Sprite();
     beneath.touchEnabled = true;
