@@ -155,7 +155,7 @@ async function pickClothes(player: Player, part: string, look: number): Promise<
   await player.press(inScene(`wupin.${CONTAINER[part] ?? 'con'}.children.${look - 1}`));
 }
 
-/** The palette's and the buttons' on-screen boxes lie inside the window. */
+/** Each button lies inside the window and is big enough for a finger. */
 async function expectUsable(player: Player, finders: ObjectFinder[]): Promise<void> {
   const viewport = player.page.viewportSize() as { width: number; height: number };
   for (const finder of finders) {
@@ -205,7 +205,12 @@ describe.each(WINDOWS)('dressing scenes in a $name window', (window) => {
     await pickMakeup(player, 'kouhong', 6);
     expect(await record(page, 1)).toMatchObject({ yanying: 4, saihong: 2, jiemao: 5, kouhong: 6 });
     expect(await marks(page, 'wupin.con')).toEqual(['kouhong6']);
-    await expectUsable(player, [inScene('wupin'), inScene('game1Show'), inScene('game1More')]);
+    await expectUsable(player, [
+      ...[1, 2, 3, 4, 5, 6].map((n) => inScene(`wupin.con.children.${n}`)),
+      inScene('wupin.closeBtn'),
+      inScene('game1Show'),
+      inScene('game1More'),
+    ]);
     await screenshot(page, `dress1-${window.name}`);
   });
 
@@ -239,7 +244,16 @@ describe.each(WINDOWS)('dressing scenes in a $name window', (window) => {
       maozi: 1,
       erhuan: 3,
     });
-    await expectUsable(player, [inScene('wupin'), inScene('game1Show'), inScene('game1More')]);
+    await expectUsable(player, [
+      ...['con1', 'con4', 'con5'].flatMap((c) =>
+        [0, 1, 2, 3].map((n) => inScene(`wupin.${c}.children.${n}`)),
+      ),
+      ...['con2', 'con3'].flatMap((c) => [0, 1].map((n) => inScene(`wupin.${c}.children.${n}`))),
+      inScene('wupin.nextBtn'),
+      inScene('wupin.prevBtn'),
+      inScene('game1Show'),
+      inScene('game1More'),
+    ]);
     await screenshot(page, `dress2-${window.name}`);
     // Back to the top and bottom for a look at how the halves meet.
     await pickClothes(player, 'xueshifu', 1);
