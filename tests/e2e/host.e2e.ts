@@ -1,3 +1,4 @@
+import { cpSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -17,7 +18,8 @@ import {
 
 // The test plays the native app: it injects the host object before the game starts, records every
 // command and answers through the callback that the game registers.
-const FIXTURE = join(PROJECT_ROOT, 'tests/e2e/fixtures/overlays');
+const FIXTURE = join(PROJECT_ROOT, 'tests/e2e/fixtures/host');
+const ART = join(PROJECT_ROOT, 'tests/e2e/fixtures/overlays/resource');
 const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
 
@@ -25,7 +27,9 @@ let browser: Browser;
 let server: StaticServer;
 
 beforeAll(async () => {
-  server = await serveDir(buildApp({ root: FIXTURE, outDir: join(PROJECT_ROOT, 'node_modules/.e2e/host') }));
+  const out = buildApp({ root: FIXTURE, outDir: join(PROJECT_ROOT, 'node_modules/.e2e/host') });
+  cpSync(ART, join(out, 'resource'), { recursive: true });
+  server = await serveDir(out);
   browser = await launchBrowser();
 });
 
