@@ -3,7 +3,7 @@ import { dispatchEvent } from './display';
 import { Events } from './Events';
 import { GameEvent } from './GameEvent';
 import type { Stage } from './Stage';
-import { dispatchTouch } from './touch';
+import { dispatchMouse, dispatchTouch } from './touch';
 
 const TOUCH_EVENTS: Record<string, string> = {
   pointerdown: Events.TOUCH_BEGIN,
@@ -38,7 +38,12 @@ export class BrowserInput {
       stage.on(type as 'pointerdown', (e: FederatedPointerEvent) => this.onPointer(type, e));
     }
     stage.on('pointerover', (e: FederatedPointerEvent) => this.hover(e));
-    stage.on('pointermove', (e: FederatedPointerEvent) => this.hover(e));
+    stage.on('pointermove', (e: FederatedPointerEvent) => {
+      this.hover(e);
+      if (e.pointerType === 'mouse' && stage.mouseMoveReporting) {
+        dispatchMouse(e.target as Container, e.global.x, e.global.y);
+      }
+    });
   }
 
   /** The mouse left the drawing surface. */

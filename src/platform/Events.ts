@@ -14,6 +14,8 @@ export const Events = {
   TOUCH_RELEASE_OUTSIDE: 'touchReleaseOutside',
   ROLL_OVER: 'rollOver',
   ROLL_OUT: 'rollOut',
+  /** Desktop mouse moves, while the stage's `mouseMoveReporting` is on; bubbles to the stage. */
+  MOUSE_MOVE: 'mouseMove',
 } as const;
 
 export type EventName = (typeof Events)[keyof typeof Events];

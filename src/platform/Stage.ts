@@ -6,6 +6,8 @@ import { Events } from './Events';
 export class Stage extends Container {
   stageWidth: number;
   stageHeight: number;
+  /** Whether desktop mouse moves raise `MOUSE_MOVE`; off by default, as they come often. */
+  mouseMoveReporting = false;
 
   constructor(width: number, height: number) {
     super();

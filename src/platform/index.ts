@@ -25,6 +25,7 @@ export { FakeChannel, FakeSound } from './FakeSound';
 export { FakeHost, FakeHttp, FakeImageLoader } from './fakes';
 export { GameEvent, type GameListener } from './GameEvent';
 export { ManualClock } from './ManualClock';
+export type { Pixel } from './pixels';
 export {
   parseResourceConfig,
   type ResourceConfig,

@@ -1,4 +1,4 @@
-import type { Texture } from 'pixi.js';
+import type { Container, Texture } from 'pixi.js';
 import type { Clock } from './Clock';
 import type { Stage } from './Stage';
 
@@ -78,6 +78,12 @@ export interface PlatformServices {
   alert(text: string): void;
   random(): number;
   log(...args: unknown[]): void;
+  /** One pixel of a texture as [r, g, b, a], each 0..255; outside the texture [0, 0, 0, 0]. */
+  readPixel(texture: Texture, x: number, y: number): [number, number, number, number];
+  /** Draws a region (in the object's own coordinates) of a display object into a new texture, at scale 1. */
+  snapshot(target: Container, frame: { x: number; y: number; width: number; height: number }): Texture;
+  /** Switches the redraw of changed regions on or off (off: the whole stage is drawn every frame). */
+  setRegionRedraw(on: boolean): void;
 }
 
 function missing(): never {
@@ -100,6 +106,9 @@ export const Platform: PlatformServices = {
   alert: missing,
   random: () => Math.random(),
   log: (...args) => console.log(...args),
+  readPixel: missing,
+  snapshot: missing,
+  setRegionRedraw: missing,
 };
 
 export function installServices(services: PlatformServices): void {

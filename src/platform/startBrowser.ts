@@ -1,4 +1,4 @@
-import { Application, type Container } from 'pixi.js';
+import { Application, type Container, Rectangle } from 'pixi.js';
 import { BrowserClock } from './BrowserClock';
 import { BrowserHttp } from './BrowserHttp';
 import { BrowserImageLoader } from './BrowserImageLoader';
@@ -8,6 +8,7 @@ import { DomXmlParser } from './DomXmlParser';
 import { deviceFromUserAgent } from './device';
 import { Events } from './Events';
 import { findTouchTarget } from './hitTest';
+import { PixelReader } from './pixels';
 import { Stage } from './Stage';
 import { installServices } from './services';
 import { type Orientation, pageToStage, type StageLayout, stageLayout } from './stageLayout';
@@ -100,6 +101,7 @@ export async function startBrowser(
     stage.dispatch(document.hidden ? Events.DEACTIVATE : Events.ACTIVATE);
   });
 
+  const pixels = new PixelReader((texture) => app.renderer.extract.pixels(texture));
   const host = new WebHostBridge(window as unknown as ConstructorParameters<typeof WebHostBridge>[0]);
   installServices({
     stage,
@@ -116,6 +118,11 @@ export async function startBrowser(
     alert: (text) => window.alert(text),
     random: () => Math.random(),
     log: (...args) => console.log(...args),
+    readPixel: (texture, x, y) => pixels.read(texture, x, y),
+    snapshot: (target, { x, y, width, height }) =>
+      app.renderer.generateTexture({ target, frame: new Rectangle(x, y, width, height), resolution: 1 }),
+    // The renderer draws the whole stage every frame, so there are no changed regions to switch.
+    setRegionRedraw: () => {},
   });
   globalThis.__PIXI_APP__ = app;
   const root = stage.addChild(new rootClass());

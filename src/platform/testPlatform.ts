@@ -1,5 +1,5 @@
 import type { DOMParser as XmlDomParser } from '@xmldom/xmldom';
-import { type Container, updateRenderGroupTransforms } from 'pixi.js';
+import { type Container, Texture, TextureSource, updateRenderGroupTransforms } from 'pixi.js';
 import { DomXmlParser } from './DomXmlParser';
 import { resetFrameListeners } from './display';
 import { Events } from './Events';
@@ -8,10 +8,11 @@ import { FakeResourceManager } from './FakeResourceManager';
 import { FakeHost, FakeHttp, FakeImageLoader, fakeDevice, seededRandom } from './fakes';
 import { findTouchTarget } from './hitTest';
 import { ManualClock } from './ManualClock';
+import type { Pixel } from './pixels';
 import { Stage } from './Stage';
 import { installServices } from './services';
 import { Tween } from './Tween';
-import { dispatchTouch } from './touch';
+import { dispatchMouse, dispatchTouch } from './touch';
 
 export interface TestPlatform {
   stage: Stage;
@@ -33,6 +34,14 @@ export interface TestPlatform {
   hitTest(stageX: number, stageY: number): Container;
   /** A full tap at a stage point: begin, end and tap on the object hit, bubbling. */
   tap(stageX: number, stageY: number): Container;
+  /** Pixels that `Platform.readPixel` gives for a texture (default: opaque black everywhere inside it). */
+  setPixels(texture: Texture, pixel: (x: number, y: number) => Pixel): void;
+  /** What `Platform.snapshot` was asked for; each answer is a blank texture of the frame's size. */
+  snapshots: { target: Container; frame: { x: number; y: number; width: number; height: number } }[];
+  /** The last state `Platform.setRegionRedraw` set (on at start). */
+  regionRedraw: boolean;
+  /** A desktop mouse move at a stage point: `MOUSE_MOVE` on the object there, bubbling, when reporting is on. */
+  mouseMove(stageX: number, stageY: number): void;
   /** One touch event on the object hit at a stage point, bubbling. */
   touch(type: string, stageX: number, stageY: number, touchPointID?: number): Container;
 }
@@ -52,6 +61,7 @@ export function installTestPlatform(options: { width?: number; height?: number }
   resetFrameListeners();
   const stage = new Stage(options.width ?? 800, options.height ?? 600);
   let random = seededRandom(1);
+  const pixelSources = new WeakMap<Texture, (x: number, y: number) => Pixel>();
   const test: TestPlatform = {
     stage,
     clock: new ManualClock(),
@@ -79,6 +89,14 @@ export function installTestPlatform(options: { width?: number; height?: number }
       }
       return target;
     },
+    setPixels(texture, pixel) {
+      pixelSources.set(texture, pixel);
+    },
+    snapshots: [],
+    regionRedraw: true,
+    mouseMove(x, y) {
+      if (stage.mouseMoveReporting) dispatchMouse(test.hitTest(x, y), x, y);
+    },
     touch(type, x, y, id = 0) {
       const target = test.hitTest(x, y);
       dispatchTouch(target, type, x, y, id);
@@ -98,6 +116,18 @@ export function installTestPlatform(options: { width?: number; height?: number }
     alert: (text) => test.alerts.push(text),
     random: () => random(),
     log: (...args) => test.logs.push(args.map(String).join(' ')),
+    readPixel(texture, x, y) {
+      const inside = x >= 0 && y >= 0 && x < texture.width && y < texture.height;
+      if (!inside) return [0, 0, 0, 0];
+      return pixelSources.get(texture)?.(Math.floor(x), Math.floor(y)) ?? [0, 0, 0, 255];
+    },
+    snapshot(target, frame) {
+      test.snapshots.push({ target, frame });
+      return new Texture({ source: new TextureSource({ width: frame.width, height: frame.height }) });
+    },
+    setRegionRedraw(on) {
+      test.regionRedraw = on;
+    },
   });
   return test;
 }

@@ -1,5 +1,6 @@
 import type { Container } from 'pixi.js';
 import { dispatchEvent } from './display';
+import { Events } from './Events';
 import { GameEvent } from './GameEvent';
 
 /** Sends one touch event to the object under it, bubbling up to the stage. */
@@ -11,4 +12,13 @@ export function dispatchTouch(
   id: number,
 ): void {
   dispatchEvent(target, new GameEvent(type, undefined, { stageX, stageY, touchPointID: id }), true);
+}
+
+/** Sends a desktop mouse move to the object under it, bubbling up to the stage. */
+export function dispatchMouse(target: Container, stageX: number, stageY: number): void {
+  dispatchEvent(
+    target,
+    new GameEvent(Events.MOUSE_MOVE, undefined, { stageX, stageY, touchPointID: 0 }),
+    true,
+  );
 }

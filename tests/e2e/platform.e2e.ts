@@ -162,6 +162,32 @@ describe('platform in the browser', () => {
       'start 3/4',
       'start 4/4',
     ]);
+    const pixels = await page.evaluate(() => {
+      type P = {
+        resources: { getRes(k: string): unknown };
+        readPixel(t: unknown, x: number, y: number): number[];
+        snapshot(target: unknown, frame: unknown): unknown;
+        stage: { getChildByLabel(l: string): { getChildByLabel(l: string): unknown } };
+      };
+      const probe = (globalThis as unknown as { __PROBE__: { Platform: P; root: unknown } }).__PROBE__;
+      const p = probe.Platform;
+      const green = p.resources.getRes('sheet_json.green');
+      const red = probe.root as { getChildByLabel(l: string): unknown };
+      // The red box and the glass over it, drawn from the probe's own coordinates 90..190 across.
+      const shot = p.snapshot(red, { x: 90, y: 140, width: 100, height: 40 });
+      return {
+        green: p.readPixel(green, 10, 10),
+        outside: p.readPixel(green, 40, 10),
+        shotEdge: p.readPixel(shot, 5, 5),
+        shotRed: p.readPixel(shot, 30, 5),
+        shotGlass: p.readPixel(shot, 80, 20),
+      };
+    });
+    expect(pixels.green).toEqual([0, 200, 0, 255]);
+    expect(pixels.outside).toEqual([0, 0, 0, 0]);
+    expect(pixels.shotEdge.slice(0, 3)).toEqual([0x33, 0x44, 0x55]);
+    expect(pixels.shotRed).toEqual([0xdd, 0x22, 0x22, 255]);
+    expect(pixels.shotGlass[0]).toBeGreaterThan(0xdd);
     await waitFrames(page, 2);
     await screenshot(page, 'platform-resources');
     await page.close();

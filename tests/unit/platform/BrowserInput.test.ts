@@ -65,3 +65,13 @@ test('mouse moves without a press are no touch moves, but roll over and out of t
   pointer('pointermove', b, 1, 'mouse');
   expect(log).toEqual(['a rollOver', 'a rollOut']);
 });
+
+test('mouse moves reach the stage as mouse-move events only while reporting is on', () => {
+  const moves: string[] = [];
+  stage.listen(Events.MOUSE_MOVE, (e) => moves.push(`${e.target?.label} ${e.stageX},${e.stageY}`));
+  pointer('pointermove', a, 1, 'mouse');
+  stage.mouseMoveReporting = true;
+  pointer('pointermove', a, 1, 'mouse');
+  pointer('pointermove', a, 1, 'touch');
+  expect(moves).toEqual(['a 5,5']);
+});
