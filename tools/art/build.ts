@@ -1,0 +1,101 @@
+// Builds every image, sheet, sound and the resource configuration under resource/.
+//   npx tsx tools/art/build.ts [--out DIR]   write the resources (default resource/)
+//   npx tsx tools/art/build.ts --check       build into a temporary folder and compare with resource/
+//   --ui-only                                leave the figure art out (quick looks at the interface art)
+
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { collectArt } from './lib/collect';
+import { type BuiltFile, buildResources } from './lib/output';
+import { soundArt } from './sound';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const RESOURCE = join(ROOT, 'resource');
+/** The scene table lives beside the art but is not made here. */
+const KEEP = 'config';
+
+async function listFiles(root: string): Promise<string[]> {
+  const out: string[] = [];
+  const walk = async (d: string): Promise<void> => {
+    for (const e of await readdir(d, { withFileTypes: true })) {
+      const p = join(d, e.name);
+      const rel = relative(root, p);
+      if (rel === KEEP) continue;
+      if (e.isDirectory()) await walk(p);
+      else out.push(rel.split('\\').join('/'));
+    }
+  };
+  await walk(root).catch(() => undefined);
+  return out.sort();
+}
+
+async function writeAll(out: string, files: readonly BuiltFile[]): Promise<void> {
+  const wanted = new Set(files.map((f) => f.path));
+  for (const old of await listFiles(out)) if (!wanted.has(old)) await rm(join(out, old));
+  for (const f of files) {
+    await mkdir(dirname(join(out, f.path)), { recursive: true });
+    await writeFile(join(out, f.path), f.bytes);
+  }
+  // Folders emptied by a rename would otherwise linger.
+  for (const d of (await readdir(out, { withFileTypes: true })).filter(
+    (e) => e.isDirectory() && e.name !== KEEP,
+  )) {
+    if ((await listFiles(join(out, d.name))).length === 0) await rm(join(out, d.name), { recursive: true });
+  }
+}
+
+async function compare(built: string, committed: string): Promise<string[]> {
+  const a = await listFiles(built);
+  const b = await listFiles(committed);
+  const diff: string[] = [];
+  for (const f of new Set([...a, ...b])) {
+    if (!a.includes(f)) diff.push(`${f}: not made by the build`);
+    else if (!b.includes(f)) diff.push(`${f}: missing from resource/`);
+    else if (!(await readFile(join(built, f))).equals(await readFile(join(committed, f))))
+      diff.push(`${f}: differs`);
+  }
+  return diff.sort();
+}
+
+const kb = (n: number): string => `${(n / 1024).toFixed(1)} KB`;
+
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  const check = args.includes('--check');
+  const outArg = args.indexOf('--out');
+  const started = performance.now();
+  const { art, notes } = await collectArt(!args.includes('--ui-only'));
+  for (const n of notes) console.log(n);
+  const { files, missing } = await buildResources(art, await soundArt());
+  if (missing.length > 0) console.log(`not made yet: ${missing.join(', ')}`);
+  const out = check
+    ? await mkdtemp(join(tmpdir(), 'art-'))
+    : outArg >= 0
+      ? (args[outArg + 1] ?? RESOURCE)
+      : RESOURCE;
+  await writeAll(out, files);
+  const seconds = ((performance.now() - started) / 1000).toFixed(1);
+  if (check) {
+    const diff = await compare(out, RESOURCE);
+    await rm(out, { recursive: true });
+    if (diff.length > 0) {
+      console.log(`resource/ does not match the build (${seconds} s):\n  ${diff.join('\n  ')}`);
+      process.exit(1);
+    }
+    console.log(`resource/ matches the build: ${files.length} files (${seconds} s)`);
+    return;
+  }
+  let total = 0;
+  for (const f of files) {
+    total += f.bytes.length;
+    if (f.note) console.log(`${f.path.padEnd(34)} ${kb(f.bytes.length).padStart(9)}  ${f.note}`);
+  }
+  console.log(`${files.length} files, ${kb(total)} in ${out} (${seconds} s)`);
+}
+
+main().catch((err) => {
+  console.error(err instanceof Error ? err.message : err);
+  process.exit(1);
+});

@@ -1,0 +1,37 @@
+// The resource configuration the game loads: every configured resource with its address under
+// resource/, and the groups.
+
+import { GROUPS } from './groups';
+
+export type ResourceType = 'image' | 'sheet' | 'sound' | 'json';
+
+export interface ResourceEntry {
+  name: string;
+  type: ResourceType;
+  url: string;
+}
+
+export interface ResourceConfig {
+  groups: { name: string; keys: string }[];
+  resources: ResourceEntry[];
+}
+
+/** Builds the configuration; `missing` lists grouped resources that the art did not make. */
+export function resourceConfig(entries: readonly ResourceEntry[]): {
+  config: ResourceConfig;
+  missing: string[];
+} {
+  const names = new Set(entries.map((e) => e.name));
+  const grouped = new Set<string>();
+  const missing: string[] = [];
+  const groups = GROUPS.map((g) => {
+    const present = g.resources.filter((r) => names.has(r));
+    missing.push(...g.resources.filter((r) => !names.has(r)));
+    for (const r of present) grouped.add(r);
+    return { name: g.name, keys: present.join(',') };
+  });
+  const loose = entries.filter((e) => !grouped.has(e.name)).map((e) => e.name);
+  if (loose.length > 0) throw new Error(`no group loads ${loose.join(', ')}`);
+  const resources = [...entries].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  return { config: { groups, resources }, missing: [...new Set(missing)] };
+}

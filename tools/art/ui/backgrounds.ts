@@ -1,0 +1,278 @@
+// Full-screen backgrounds (drawn larger than the 800 × 600 design so that any screen shape is
+// covered, the design area in the middle) and the two promotion pictures of the plain overlay.
+
+import type { SingleArt } from '../lib/types';
+import { C, Doc, heart, num, path, rrect, star, stroke, text, twinkle } from './kit';
+import { seeded } from './rng';
+
+export const BG_W = 1040;
+export const BG_H = 780;
+
+function scatter(
+  seed: number,
+  count: number,
+  draw: (x: number, y: number, r: number, i: number) => string,
+): string {
+  const rnd = seeded(seed);
+  return Array.from({ length: count }, (_, i) => draw(rnd() * BG_W, rnd() * BG_H, rnd(), i)).join('');
+}
+
+/** Title and transition backdrop: a sunny pink sky with a burst of light, bokeh and hearts. */
+function bright(): string {
+  const d = new Doc(BG_W, BG_H, 'b1');
+  const sky = d.linear(0, 0, 0, BG_H, [
+    { at: 0, color: '#ffc8e0' },
+    { at: 0.55, color: '#ffe1e6' },
+    { at: 1, color: '#ffd7b8' },
+  ]);
+  const burst = d.radial(BG_W / 2, BG_H * 0.42, BG_W * 0.62, [
+    { at: 0, color: '#ffffff', opacity: 0.55 },
+    { at: 1, color: '#ffffff', opacity: 0 },
+  ]);
+  const cx = BG_W / 2;
+  const cy = BG_H * 0.42;
+  let beams = '';
+  for (let i = 0; i < 24; i++) {
+    const a = (i / 24) * Math.PI * 2;
+    const b = a + Math.PI / 24;
+    const R = BG_W;
+    beams += `M${cx} ${cy}L${num(cx + R * Math.cos(a))} ${num(cy + R * Math.sin(a))}L${num(cx + R * Math.cos(b))} ${num(cy + R * Math.sin(b))}Z`;
+  }
+  const cloud = (x: number, y: number, s: number): string =>
+    `<g transform="translate(${num(x)} ${num(y)}) scale(${num(s)})"><path d="M-90 30Q-100 -10 -60 -12Q-50 -50 -10 -40Q15 -70 50 -45Q90 -50 90 -10Q120 0 100 30Z" fill="#ffffff" opacity="0.9"/></g>`;
+  const bokeh = scatter(11, 34, (x, y, r, i) => {
+    const colors = ['#ffffff', '#ffb3d4', '#ffe08a', '#d9c6ff'];
+    return `<circle cx="${num(x)}" cy="${num(y)}" r="${num(8 + r * 30)}" fill="${colors[i % 4]}" opacity="${num(0.18 + r * 0.25)}"/>`;
+  });
+  const hearts = scatter(23, 16, (x, y, r, i) =>
+    path(heart(x, y, 9 + r * 14), i % 2 ? '#ff8fbf' : '#ffffff', `opacity="${num(0.35 + r * 0.3)}"`),
+  );
+  const sparkles = scatter(37, 26, (x, y, r) => twinkle(x, y, 5 + r * 11, '#ffffff', 0.7 + r * 0.3));
+  return d.svg(
+    [
+      `<rect width="${BG_W}" height="${BG_H}" fill="${sky}"/>`,
+      `<path d="${beams}" fill="#ffffff" opacity="0.22"/>`,
+      `<rect width="${BG_W}" height="${BG_H}" fill="${burst}"/>`,
+      bokeh,
+      cloud(120, 690, 1.6),
+      cloud(420, 740, 1.9),
+      cloud(760, 700, 1.7),
+      cloud(980, 735, 1.4),
+      `<rect y="${BG_H - 40}" width="${BG_W}" height="40" fill="#ffffff" opacity="0.8"/>`,
+      hearts,
+      sparkles,
+    ].join(''),
+  );
+}
+
+/** Dressing room: striped wallpaper, a lit vanity mirror, curtains, a wooden floor and a rug. */
+function dressingRoom(): string {
+  const d = new Doc(BG_W, BG_H, 'b2');
+  const wall = d.linear(0, 0, 0, 560, [
+    { at: 0, color: '#fde3ee' },
+    { at: 1, color: '#fbd0e2' },
+  ]);
+  const floor = d.linear(0, 560, 0, BG_H, [
+    { at: 0, color: '#f4c7a6' },
+    { at: 1, color: '#e3a886' },
+  ]);
+  const curtain = d.linear(0, 0, 140, 0, [
+    { at: 0, color: '#c57bd8' },
+    { at: 0.5, color: '#e2a6ee' },
+    { at: 1, color: '#b266c8' },
+  ]);
+  const mirror = d.radial(520, 250, 170, [
+    { at: 0, color: '#ffffff' },
+    { at: 0.7, color: '#eaf6ff' },
+    { at: 1, color: '#cfe6fb' },
+  ]);
+  const glow = d.radial(520, 300, 420, [
+    { at: 0, color: '#ffffff', opacity: 0.55 },
+    { at: 1, color: '#ffffff', opacity: 0 },
+  ]);
+  let stripes = '';
+  for (let x = 0; x < BG_W; x += 52)
+    stripes += `<rect x="${x}" y="0" width="26" height="560" fill="#ffffff" opacity="0.35"/>`;
+  const dots = scatter(5, 40, (x, y, r) =>
+    y < 520 ? path(heart(x, y, 5 + r * 3), '#f7a9c9', 'opacity="0.5"') : '',
+  );
+  let planks = '';
+  for (let y = 590; y < BG_H; y += 42)
+    planks += `<path d="M0 ${y}H${BG_W}" ${stroke('#d49474', 2)} opacity="0.6"/>`;
+  const bulbs = Array.from({ length: 12 }, (_, i) => {
+    const a = Math.PI + (i / 11) * Math.PI;
+    return `<circle cx="${num(520 + 182 * Math.cos(a))}" cy="${num(260 + 182 * Math.sin(a))}" r="9" fill="#fff4c2" ${stroke('#f0a93a', 2)}/>`;
+  }).join('');
+  const frame = `M330 560V260A190 190 0 0 1 710 260V560Z`;
+  const glass = `M352 560V262A168 168 0 0 1 688 262V560Z`;
+  return d.svg(
+    [
+      `<rect width="${BG_W}" height="560" fill="${wall}"/>`,
+      stripes,
+      dots,
+      `<rect width="${BG_W}" height="${BG_H}" fill="${glow}"/>`,
+      path(frame, '#ffd56b', stroke('#e3a13a', 4)),
+      path(glass, mirror),
+      `<path d="M400 480L470 300M440 500L520 290" ${stroke('#ffffff', 14)} opacity="0.5"/>`,
+      bulbs,
+      `<rect x="0" y="540" width="${BG_W}" height="26" fill="#ffffff"/>`,
+      `<rect x="0" y="560" width="${BG_W}" height="${BG_H - 560}" fill="${floor}"/>`,
+      planks,
+      `<ellipse cx="520" cy="680" rx="330" ry="62" fill="#ffb3d4" ${stroke('#f48cb9', 6)}/>`,
+      `<ellipse cx="520" cy="680" rx="280" ry="44" fill="none" ${stroke('#ffffff', 4)} stroke-dasharray="10 10"/>`,
+      `<path d="M0 0H150Q120 200 150 420Q100 560 0 600Z" fill="${curtain}" ${stroke('#9450aa', 3)}/>`,
+      `<path d="M${BG_W} 0H${BG_W - 150}Q${BG_W - 120} 200 ${BG_W - 150} 420Q${BG_W - 100} 560 ${BG_W} 600Z" fill="${curtain}" ${stroke('#9450aa', 3)}/>`,
+      `<path d="M0 0H${BG_W}V34Q${BG_W / 2} 70 0 34Z" fill="#c57bd8" ${stroke('#9450aa', 3)}/>`,
+      path(star(120, 120, 14), '#ffffff', 'opacity="0.8"'),
+      path(star(BG_W - 110, 150, 12), '#ffffff', 'opacity="0.8"'),
+    ].join(''),
+  );
+}
+
+/** Show stage: a velvet night backdrop, spotlights, curtains and a glossy stage floor. */
+function stage(): string {
+  const d = new Doc(BG_W, BG_H, 'b3');
+  const back = d.linear(0, 0, 0, BG_H, [
+    { at: 0, color: '#4a2a7a' },
+    { at: 0.6, color: '#8a3c8f' },
+    { at: 1, color: '#c2568a' },
+  ]);
+  const floor = d.linear(0, 560, 0, BG_H, [
+    { at: 0, color: '#ffb3d4' },
+    { at: 1, color: '#f0609e' },
+  ]);
+  const beam = d.linear(0, 0, 0, 600, [
+    { at: 0, color: '#fff6c8', opacity: 0.7 },
+    { at: 1, color: '#fff6c8', opacity: 0.05 },
+  ]);
+  const curtain = d.linear(0, 0, 180, 0, [
+    { at: 0, color: '#b8306f' },
+    { at: 0.5, color: '#f0609e' },
+    { at: 1, color: '#a3124f' },
+  ]);
+  const pool = d.radial(520, 640, 360, [
+    { at: 0, color: '#ffffff', opacity: 0.65 },
+    { at: 1, color: '#ffffff', opacity: 0 },
+  ]);
+  const stars = scatter(41, 50, (x, y, r) =>
+    y < 480 ? twinkle(x, y, 3 + r * 8, '#ffffff', 0.4 + r * 0.6) : '',
+  );
+  const lights = Array.from(
+    { length: 14 },
+    (_, i) => `<circle cx="${40 + i * 74}" cy="574" r="7" fill="#fff4c2" ${stroke('#f0a93a', 2)}/>`,
+  ).join('');
+  return d.svg(
+    [
+      `<rect width="${BG_W}" height="${BG_H}" fill="${back}"/>`,
+      stars,
+      `<path d="M300 0L360 0L560 600L160 600Z" fill="${beam}"/>`,
+      `<path d="M680 0L740 0L880 600L480 600Z" fill="${beam}"/>`,
+      `<path d="M500 0L540 0L700 600L340 600Z" fill="${beam}" opacity="0.6"/>`,
+      `<path d="M0 560H${BG_W}V${BG_H}H0Z" fill="${floor}"/>`,
+      `<rect y="556" width="${BG_W}" height="10" fill="#ffd56b"/>`,
+      lights,
+      `<ellipse cx="520" cy="640" rx="380" ry="90" fill="${pool}"/>`,
+      `<path d="M0 0H190Q150 250 190 520Q120 600 0 620Z" fill="${curtain}"/>`,
+      `<path d="M${BG_W} 0H${BG_W - 190}Q${BG_W - 150} 250 ${BG_W - 190} 520Q${BG_W - 120} 600 ${BG_W} 620Z" fill="${curtain}"/>`,
+      `<path d="M0 0H${BG_W}V60Q${BG_W * 0.75} 110 ${BG_W / 2} 60Q${BG_W * 0.25} 110 0 60Z" fill="#d93d7f" ${stroke('#ffd56b', 4)}/>`,
+      path(heart(520, 44, 20), '#ffd56b', stroke('#ffffff', 3)),
+    ].join(''),
+  );
+}
+
+/** A poster for another game of the maker, shown by the plain overlay. */
+function poster(kind: 1 | 2): string {
+  const w = 420;
+  const h = 320;
+  const d = new Doc(w, h, `p${kind}`);
+  const top = kind === 1 ? '#a9d8ff' : '#ffc4dd';
+  const bottom = kind === 1 ? '#d9c6ff' : '#ffe3b8';
+  const sky = d.linear(0, 0, 0, h, [
+    { at: 0, color: top },
+    { at: 1, color: bottom },
+  ]);
+  const sun = d.radial(w * 0.7, h * 0.3, 160, [
+    { at: 0, color: '#ffffff', opacity: 0.9 },
+    { at: 1, color: '#ffffff', opacity: 0 },
+  ]);
+  const cake = d.linear(0, 150, 0, 280, [
+    { at: 0, color: '#fff6ea' },
+    { at: 1, color: '#ffd3b0' },
+  ]);
+  const title = kind === 1 ? 'Sweet Cake Party' : 'Princess Spa Day';
+  const parts = [
+    `<rect width="${w}" height="${h}" fill="${sky}"/>`,
+    `<rect width="${w}" height="${h}" fill="${sun}"/>`,
+  ];
+  parts.push(
+    scatterIn(
+      w,
+      h,
+      70 + kind,
+      (x, y, r) =>
+        `<circle cx="${num(x)}" cy="${num(y)}" r="${num(6 + r * 18)}" fill="#ffffff" opacity="${num(0.2 + r * 0.3)}"/>`,
+    ),
+  );
+  if (kind === 1) {
+    parts.push(
+      `<ellipse cx="210" cy="282" rx="150" ry="20" fill="#ffffff" opacity="0.7"/>`,
+      path(rrect(110, 200, 200, 78, 16), cake, stroke('#c8572a', 3)),
+      path(rrect(140, 140, 140, 66, 14), cake, stroke('#c8572a', 3)),
+      `<path d="M110 220Q135 240 160 220Q185 240 210 220Q235 240 260 220Q285 240 310 220V206H110Z" fill="#ff8fbf" ${stroke('#c23c86', 2.5)}/>`,
+      `<path d="M140 158Q163 176 186 158Q210 176 233 158Q256 176 280 158V146H140Z" fill="#ff8fbf" ${stroke('#c23c86', 2.5)}/>`,
+      `<circle cx="210" cy="124" r="14" fill="#e8336f" ${stroke('#a3124f', 2.5)}/>`,
+      `<path d="M210 110Q214 96 226 92" fill="none" ${stroke('#4fb89a', 3)}/>`,
+    );
+  } else {
+    parts.push(
+      `<ellipse cx="210" cy="250" rx="120" ry="38" fill="#ffffff" ${stroke('#a65582', 3)}/>`,
+      `<ellipse cx="210" cy="244" rx="100" ry="24" fill="#bfe3ff"/>`,
+      ...[0, 1, 2, 3, 4].map(
+        (i) =>
+          `<circle cx="${150 + i * 30}" cy="${232 - (i % 2) * 8}" r="${12 + (i % 3) * 3}" fill="#ffffff" opacity="0.9" ${stroke('#a9d8ff', 2)}/>`,
+      ),
+      `<ellipse cx="120" cy="160" rx="22" ry="10" fill="#8fdcc4" ${stroke('#4fb89a', 2)} transform="rotate(-20 120 160)"/>`,
+      `<ellipse cx="300" cy="150" rx="22" ry="10" fill="#8fdcc4" ${stroke('#4fb89a', 2)} transform="rotate(20 300 150)"/>`,
+      `<path d="M190 150L200 110L210 140L220 100L230 150Z" fill="${C.gold}" ${stroke('#c27a12', 2.5)}/>`,
+    );
+  }
+  parts.push(
+    path(rrect(40, 22, w - 80, 56, 28), '#ffffff', `opacity="0.92" ${stroke(C.pinkDeep, 3)}`),
+    text(title, w / 2, 60, { size: 28, fill: C.pinkDeep, outline: '#ffffff', outlineWidth: 2 }),
+    twinkle(54, 110, 12, '#ffffff'),
+    twinkle(370, 120, 10, '#ffffff'),
+    path(heart(360, 250, 16), C.pinkDeep, stroke('#ffffff', 3)),
+    path(star(60, 250, 14), C.gold, stroke('#ffffff', 2)),
+    `<rect x="2" y="2" width="${w - 4}" height="${h - 4}" rx="18" fill="none" ${stroke('#ffffff', 6)}/>`,
+  );
+  return d.svg(parts.join(''));
+}
+
+function scatterIn(
+  w: number,
+  h: number,
+  seed: number,
+  draw: (x: number, y: number, r: number) => string,
+): string {
+  const rnd = seeded(seed);
+  return Array.from({ length: 18 }, () => draw(rnd() * w, rnd() * h, rnd())).join('');
+}
+
+const bg = (key: string, svg: string): SingleArt => ({
+  key,
+  file: `assets/${key.replace(/_png$/, '')}.png`,
+  svg,
+  width: BG_W,
+  height: BG_H,
+  format: 'png',
+});
+
+export function backgroundSingles(): SingleArt[] {
+  return [
+    bg('bg0001_png', bright()),
+    bg('bg0002_png', dressingRoom()),
+    bg('bg0003_png', stage()),
+    { key: 'game1_jpg', file: 'assets/game1.jpg', svg: poster(1), width: 420, height: 320, format: 'jpg' },
+    { key: 'game2_jpg', file: 'assets/game2.jpg', svg: poster(2), width: 420, height: 320, format: 'jpg' },
+  ];
+}

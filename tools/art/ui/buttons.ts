@@ -1,0 +1,219 @@
+// The button sheet: the round lettered buttons of every screen, the title lettering and the story's
+// speech panels.
+
+import { SCRIPT } from '../lib/fonts';
+import type { FrameArt, SheetArt } from '../lib/types';
+import {
+  C,
+  Doc,
+  fitSize,
+  heart,
+  labelButton,
+  num,
+  path,
+  rrect,
+  SWATCH,
+  star,
+  stroke,
+  text,
+  twinkle,
+} from './kit';
+
+const frame = (name: string, width: number, height: number, svg: string): FrameArt => ({
+  name,
+  svg,
+  width,
+  height,
+});
+
+/** A small white play triangle for Play, centred on (cx, cy). */
+const playIcon = (cx: number, cy: number, s: number): string =>
+  path(
+    `M${num(cx - s * 0.45)} ${num(cy - s * 0.6)}L${num(cx + s * 0.6)} ${num(cy)}L${num(cx - s * 0.45)} ${num(cy + s * 0.6)}Z`,
+    '#fff',
+    stroke('#b8306f', 3),
+  );
+
+const arrowIcon = (cx: number, cy: number, s: number, rim: string): string =>
+  path(
+    `M${num(cx - s * 0.55)} ${num(cy - s * 0.2)}H${num(cx)}V${num(cy - s * 0.55)}L${num(cx + s * 0.6)} ${num(cy)}L${num(cx)} ${num(cy + s * 0.55)}V${num(cy + s * 0.2)}H${num(cx - s * 0.55)}Z`,
+    '#fff',
+    stroke(rim, 3),
+  );
+
+const replayIcon = (cx: number, cy: number, s: number, rim: string): string => {
+  const r = s * 0.45;
+  const arc = `M${num(cx + r)} ${num(cy)}A${num(r)} ${num(r)} 0 1 1 ${num(cx)} ${num(cy - r)}`;
+  const head = `M${num(cx - s * 0.08)} ${num(cy - r - s * 0.28)}L${num(cx + s * 0.3)} ${num(cy - r)}L${num(cx - s * 0.08)} ${num(cy - r + s * 0.28)}Z`;
+  return `<path d="${arc}" fill="none" stroke="${rim}" stroke-width="${num(s * 0.32)}" stroke-linecap="round"/><path d="${arc}" fill="none" stroke="#fff" stroke-width="${num(s * 0.17)}" stroke-linecap="round"/>${path(head, '#fff', stroke(rim, 2.5))}`;
+};
+
+const MORE_E = 'More Games';
+const MORE_C = '更多游戏';
+
+function moreButtons(prefix: string, w: number, h: number, english = `${prefix}MoreE`): FrameArt[] {
+  return [
+    frame(english, w, h, labelButton(MORE_E, w, h, SWATCH.mint)),
+    frame(`${prefix}MoreC`, w, h, labelButton(MORE_C, w, h, SWATCH.mint)),
+  ];
+}
+
+function nextButton(name: string, sw = SWATCH.peach): FrameArt {
+  const w = 112;
+  const h = 58;
+  return frame(name, w, h, labelButton('Next', w, h, sw, { icon: arrowIcon(25, h / 2 - 2, 24, sw.rim) }));
+}
+
+/** The title lettering: a ribbon of hearts and twinkles behind the name. */
+function title(lang: 'E' | 'C'): FrameArt {
+  const w = 440;
+  const h = 188;
+  const doc = new Doc(w, h, `t${lang}`);
+  const glow = doc.radial(w / 2, h / 2, w * 0.5, [
+    { at: 0, color: '#fff7fb', opacity: 0.95 },
+    { at: 0.6, color: '#ffe1ef', opacity: 0.6 },
+    { at: 1, color: '#ffe1ef', opacity: 0 },
+  ]);
+  const letters = doc.linear(0, 40, 0, 130, [
+    { at: 0, color: '#ffb0d3' },
+    { at: 0.55, color: '#f2559a' },
+    { at: 1, color: '#c23c86' },
+  ]);
+  const ribbon = doc.linear(0, 132, 0, 172, [
+    { at: 0, color: '#d7c1ff' },
+    { at: 1, color: '#9a72ea' },
+  ]);
+  const parts: string[] = [
+    `<ellipse cx="${w / 2}" cy="${h / 2}" rx="${w / 2}" ry="${h / 2}" fill="${glow}"/>`,
+  ];
+  // Ribbon banner under the name.
+  parts.push(
+    path('M62 138L40 132L52 150L40 168L70 162Z', '#8b63d6', stroke('#5b3aa6', 2)),
+    path('M378 138L400 132L388 150L400 168L370 162Z', '#8b63d6', stroke('#5b3aa6', 2)),
+    path('M64 134Q220 120 376 134L370 166Q220 152 70 166Z', ribbon, stroke('#5b3aa6', 2.5)),
+  );
+  const sub = lang === 'E' ? 'Dress-up Night' : '闪耀换装之夜';
+  parts.push(text(sub, w / 2, 155, { size: lang === 'E' ? 19 : 18, outline: '#5b3aa6', outlineWidth: 4 }));
+  if (lang === 'E') {
+    const size = fitSize('Orvalinde', 380, 96, SCRIPT);
+    const base = { size, family: SCRIPT, weight: 700 } as const;
+    parts.push(text('Orvalinde', w / 2 + 3, 118, { ...base, fill: C.ink, outline: C.ink, outlineWidth: 14 }));
+    parts.push(
+      text('Orvalinde', w / 2, 114, { ...base, fill: letters, outline: '#ffffff', outlineWidth: 7 }),
+    );
+  } else {
+    parts.push(
+      text('奥薇琳德', w / 2 + 3, 112, {
+        size: 74,
+        weight: 700,
+        fill: C.ink,
+        outline: C.ink,
+        outlineWidth: 14,
+      }),
+    );
+    parts.push(
+      text('奥薇琳德', w / 2, 108, {
+        size: 74,
+        weight: 700,
+        fill: letters,
+        outline: '#ffffff',
+        outlineWidth: 7,
+      }),
+    );
+    parts.push(
+      text('Orvalinde', 372, 36, {
+        size: 26,
+        family: SCRIPT,
+        weight: 700,
+        fill: C.pinkDeep,
+        outline: '#fff',
+        outlineWidth: 5,
+      }),
+    );
+  }
+  parts.push(
+    path(heart(40, 60, 17), C.pink, stroke('#fff', 3)),
+    path(heart(404, 88, 13), C.lilac, stroke('#fff', 3)),
+    twinkle(78, 26, 13, C.gold),
+    twinkle(356, 150, 10, '#ffffff'),
+    twinkle(412, 30, 9, C.gold),
+    path(star(24, 112, 9), C.gold, stroke('#fff', 2)),
+  );
+  return frame(`title${lang}`, w, h, doc.svg(parts.join('')));
+}
+
+/** A speech panel: a rounded cloud with a tail, a heart badge and a few lines of story. */
+function storyPanel(
+  name: string,
+  w: number,
+  h: number,
+  lines: readonly string[],
+  tail: 'left' | 'right',
+  tint: string,
+): FrameArt {
+  const doc = new Doc(w, h, name);
+  const fill = doc.linear(0, 0, 0, h, [
+    { at: 0, color: '#ffffff' },
+    { at: 1, color: tint },
+  ]);
+  const tx = tail === 'left' ? 36 : w - 36;
+  const dir = tail === 'left' ? -1 : 1;
+  const bubble = rrect(6, 6, w - 12, h - 34, 24);
+  const tailPath = `M${tx - 14 * dir} ${h - 30}L${tx + 6 * dir} ${h - 4}L${tx + 18 * dir} ${h - 30}Z`;
+  const cjk = /[\u3000-\u9fff]/.test(lines.join(''));
+  const room = w - 44;
+  const size = Math.min(...lines.map((l) => fitSize(l, room, cjk ? 17 : 18)));
+  const lead = size * 1.32;
+  const top = (h - 28) / 2 - ((lines.length - 1) * lead) / 2 + size * 0.36;
+  return frame(
+    name,
+    w,
+    h,
+    doc.svg(
+      [
+        path(tailPath, C.inkSoft, stroke(C.inkSoft, 6)),
+        path(bubble, C.inkSoft, stroke(C.inkSoft, 6)),
+        path(tailPath, fill),
+        path(bubble, fill),
+        path(rrect(16, 12, w - 32, 10, 5), '#ffffff', 'opacity="0.8"'),
+        ...lines.map((l, i) => text(l, w / 2, top + i * lead, { size, fill: C.ink, weight: 600 })),
+        path(heart(w - 20, 16, 11), C.pinkDeep, stroke('#fff', 2.5)),
+        twinkle(20, 18, 8, C.gold),
+      ].join(''),
+    ),
+  );
+}
+
+const STORY = {
+  P1E: ['Tonight is the Starlight Ball!', 'Best friends Mia and Lina', 'were invited together.'],
+  P1C: ['今晚是星光舞会！', '好朋友米娅和莉娜', '一起收到了邀请。'],
+  P2E: ['Help them choose make-up', 'and outfits to shine', 'brighter than the stars!'],
+  P2C: ['帮她们挑选妆容', '和礼服，让她们', '比星星还闪耀！'],
+} as const;
+
+export function buttonSheet(): SheetArt {
+  const frames: FrameArt[] = [
+    frame('startPlay', 156, 78, labelButton('Play', 156, 78, SWATCH.pink, { icon: playIcon(36, 37, 26) })),
+    ...moreButtons('start', 156, 78),
+    title('E'),
+    title('C'),
+    nextButton('storyNext'),
+    ...moreButtons('story', 112, 58),
+    storyPanel('storyP1E', 254, 147, STORY.P1E, 'left', '#ffe3ef'),
+    storyPanel('storyP1C', 254, 147, STORY.P1C, 'left', '#ffe3ef'),
+    storyPanel('storyP2E', 225, 134, STORY.P2E, 'right', '#ece1ff'),
+    storyPanel('storyP2C', 225, 134, STORY.P2C, 'right', '#ece1ff'),
+    nextButton('zcNext'),
+    ...moreButtons('zc', 112, 58),
+    nextButton('game1Show', SWATCH.lilac),
+    ...moreButtons('game1', 112, 58),
+    frame(
+      'endReplay',
+      124,
+      64,
+      labelButton('Replay', 124, 64, SWATCH.pink, { icon: replayIcon(27, 29, 26, SWATCH.pink.rim) }),
+    ),
+    ...moreButtons('end', 124, 64, 'endMore'),
+  ];
+  return { sheet: 'button_json', file: 'assets/button.json', frames };
+}

@@ -1,0 +1,87 @@
+// The girls as single pictures: the title screen's pair and the two story figures, each also at
+// twice the size for large screens. The girls are the figure art's own drawing, dressed here.
+
+import { GIRL_BOUNDS, girlSvg, type Outfit, STARTING_OUTFIT } from '../figures/girls';
+import type { GirlId } from '../figures/spec';
+import type { SingleArt } from '../lib/types';
+import { Doc, enlarged, heart, num, path, twinkle } from './kit';
+
+interface Placed {
+  girl: GirlId;
+  outfit: Outfit;
+  /** Where the figure's origin lands in the picture, and at what size. */
+  x: number;
+  y: number;
+  k: number;
+}
+
+function picture(prefix: string, w: number, h: number, girls: readonly Placed[], extras = ''): string {
+  const doc = new Doc(w, h, prefix);
+  const shadow = doc.radial(0, 0, 1, [
+    { at: 0, color: '#b8306f', opacity: 0.28 },
+    { at: 1, color: '#b8306f', opacity: 0 },
+  ]);
+  const body = girls
+    .map(
+      (g, i) =>
+        `<ellipse cx="${num(g.x)}" cy="${num(g.y + (GIRL_BOUNDS.y + GIRL_BOUNDS.height - 12) * g.k)}" rx="${num(90 * g.k)}" ry="${num(16 * g.k)}" fill="${shadow}" transform="translate(0 0)"/>` +
+        `<g transform="translate(${num(g.x)} ${num(g.y)}) scale(${num(g.k)})">${girlSvg(g.girl, g.outfit, `${prefix}${i}`)}</g>`,
+    )
+    .join('');
+  return doc.svg(`${extras}${body}`);
+}
+
+const pair = (key: string, file: string, w: number, h: number, svg: string, k: number): SingleArt => ({
+  key,
+  file,
+  svg: k === 1 ? svg : enlarged(svg, w, h, k),
+  width: w * k,
+  height: h * k,
+  format: 'png',
+});
+
+/** Girl 1 in a party dress, girl 2 beside her, both facing the player. */
+const TITLE: readonly Placed[] = [
+  { girl: 2, outfit: { toufa: 3, lianyi: 3, xiezi: 3, erhuan: 2, xianglian: 3 }, x: 350, y: 322, k: 1.06 },
+  {
+    girl: 1,
+    outfit: { toufa: 2, lianyi: 2, xiezi: 2, erhuan: 1, xianglian: 1, maozi: 1 },
+    x: 170,
+    y: 330,
+    k: 1.06,
+  },
+];
+
+const TITLE_W = 520;
+const TITLE_H = 600;
+
+function titleExtras(): string {
+  return [
+    path(heart(470, 90, 22), '#ff8fbf', 'opacity="0.8"'),
+    path(heart(50, 140, 16), '#ffffff', 'opacity="0.8"'),
+    twinkle(430, 40, 14, '#ffffff'),
+    twinkle(90, 60, 10, '#ffffff'),
+    twinkle(260, 20, 9, '#ffe08a'),
+  ].join('');
+}
+
+const STORY_W = 260;
+const STORY_H = 565;
+
+export function peopleSingles(): SingleArt[] {
+  const title = picture('sp', TITLE_W, TITLE_H, TITLE, titleExtras());
+  const story1 = picture('c1', STORY_W, STORY_H, [
+    { girl: 1, outfit: STARTING_OUTFIT, x: 126, y: 300, k: 1.02 },
+  ]);
+  const story2 = picture('c2', STORY_W, STORY_H, [
+    { girl: 2, outfit: STARTING_OUTFIT, x: 150, y: 300, k: 1.02 },
+  ]);
+  return [
+    pair('startPerson_png', 'assets/startPerson.png', TITLE_W, TITLE_H, title, 1),
+    pair('startPerson1_png', 'assets/startPerson1.png', TITLE_W, TITLE_H, title, 2),
+    pair('carttonPerson1_png', 'assets/carttonPerson1.png', STORY_W, STORY_H, story1, 1),
+    pair('carttonPerson11_png', 'assets/carttonPerson11.png', STORY_W, STORY_H, story1, 2),
+    pair('carttonPerson2_png', 'assets/carttonPerson2.png', STORY_W, STORY_H, story2, 1),
+    pair('carttonPerson21_png', 'assets/carttonPerson21.png', STORY_W, STORY_H, story2, 2),
+  ];
+}
