@@ -206,6 +206,12 @@ async function findInPage<T>(page: Page, finder: ObjectFinder, task: string): Pr
   ) as Promise<T | null>;
 }
 
+function describe(finder: ObjectFinder): string {
+  return typeof finder === 'string'
+    ? finder
+    : `found by ${finder.toString().replace(/\s+/g, ' ').slice(0, 100)}`;
+}
+
 export interface ScreenBox {
   x: number;
   y: number;
@@ -216,7 +222,7 @@ export interface ScreenBox {
 /** The on-screen centre (CSS pixels) and size of a display object's global bounds. */
 export async function objectCenter(page: Page, finder: ObjectFinder): Promise<ScreenBox> {
   const box = await findInPage<ScreenBox>(page, finder, 'center');
-  if (!box) throw new Error(`no display object ${String(finder)} on the page`);
+  if (!box) throw new Error(`no display object ${describe(finder)} on the page`);
   return box;
 }
 
@@ -227,7 +233,7 @@ export async function waitForObject(page: Page, finder: ObjectFinder, timeout = 
     if (await findInPage<boolean>(page, finder, 'exists')) return objectCenter(page, finder);
     await page.waitForTimeout(50);
   }
-  throw new Error(`display object ${String(finder)} did not appear within ${timeout} ms`);
+  throw new Error(`display object ${describe(finder)} did not appear within ${timeout} ms`);
 }
 
 /** Waits for a scene: the game labels each scene with its class name. */

@@ -69,6 +69,46 @@ describe('platform in the browser', () => {
     await page.close();
   });
 
+  test('the clock runs at most 30 frames a second; ticks carry timestamps on the clock base', async () => {
+    const page = await open({ width: 800, height: 600 }, 1);
+    const result = await page.evaluate(async () => {
+      const p = (
+        globalThis as unknown as {
+          __PROBE__: {
+            Platform: {
+              clock: {
+                now(): number;
+                addTick(fn: (t: number) => void): void;
+                removeTick(fn: (t: number) => void): void;
+              };
+            };
+          };
+        }
+      ).__PROBE__.Platform;
+      const stamps: number[] = [];
+      const lags: number[] = [];
+      const tick = (t: number) => {
+        stamps.push(t);
+        lags.push(p.clock.now() - t);
+      };
+      p.clock.addTick(tick);
+      await new Promise((r) => setTimeout(r, 2000));
+      p.clock.removeTick(tick);
+      return {
+        frames: stamps.length,
+        maxLag: Math.max(...lags),
+        first: stamps[0] ?? 0,
+        last: stamps.at(-1) ?? 0,
+      };
+    });
+    const rate = ((result.frames - 1) * 1000) / (result.last - result.first);
+    expect(rate).toBeGreaterThan(27);
+    expect(rate).toBeLessThan(31.5);
+    expect(result.maxLag).toBeGreaterThanOrEqual(0);
+    expect(result.maxLag).toBeLessThan(5);
+    await page.close();
+  });
+
   test('resizing the window resizes the stage once per change and re-draws at the new size', async () => {
     const page = await open({ width: 800, height: 600 }, 1);
     await page.setViewportSize({ width: 400, height: 700 });
