@@ -20,6 +20,7 @@ export { type Clock, FRAME_MS, FRAME_RATE, type TickFn } from './Clock';
 export { deviceFromUserAgent, isMobileUserAgent, osFromUserAgent } from './device';
 export { Ease, type EaseFn } from './Ease';
 export { type EventName, Events } from './Events';
+export { openableUrl } from './externalUrl';
 export { type FakeGroup, FakeResourceManager } from './FakeResourceManager';
 export { FakeChannel, FakeSound } from './FakeSound';
 export { FakeHost, FakeHttp, FakeImageLoader } from './fakes';

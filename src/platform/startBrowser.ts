@@ -7,6 +7,7 @@ import { BrowserResourceManager } from './BrowserResourceManager';
 import { DomXmlParser } from './DomXmlParser';
 import { deviceFromUserAgent } from './device';
 import { Events } from './Events';
+import { openableUrl } from './externalUrl';
 import { findTouchTarget } from './hitTest';
 import { PixelReader } from './pixels';
 import { Stage } from './Stage';
@@ -113,7 +114,9 @@ export async function startBrowser(
     device: deviceFromUserAgent(navigator.userAgent, host.runtime),
     host,
     openWindow: (url) => {
-      window.open(url, '_blank', 'noopener');
+      const safe = openableUrl(url, document.baseURI);
+      if (safe) window.open(safe, '_blank', 'noopener');
+      else console.warn(`not opening ${JSON.stringify(url)}: not a web address`);
     },
     alert: (text) => window.alert(text),
     random: () => Math.random(),

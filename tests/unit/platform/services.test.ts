@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import {
   deviceFromUserAgent,
   installTestPlatform,
+  openableUrl,
   Platform,
   WebHostBridge,
 } from '../../../src/platform/index';
@@ -104,5 +105,20 @@ describe('xml parser', () => {
   test.each(['<a><b></a>', '', 'not xml at all', '<a'])('broken text %j gives null', (text) => {
     installTestPlatform();
     expect(Platform.xml.parse(text)).toBeNull();
+  });
+});
+
+describe('addresses opened in a new window', () => {
+  test.each([
+    ['https://example.com/a?b=1', 'https://example.com/a?b=1'],
+    ['http://example.com', 'http://example.com/'],
+    ['page.html', 'http://game.test/dir/page.html'],
+    ['javascript:alert(1)', null],
+    [' JavaScript:alert(1)', null],
+    ['data:text/html,<script>1</script>', null],
+    ['file:///etc/passwd', null],
+    ['http://[bad', null],
+  ])('%s', (url, expected) => {
+    expect(openableUrl(url, 'http://game.test/dir/index.html')).toBe(expected);
   });
 });
