@@ -1,14 +1,11 @@
-import { cpSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { settings } from '../../src/settings';
+import { buildWithGameArt } from './fixtures/overlays/build';
 import {
-  buildApp,
   launchBrowser,
   type ObjectFinder,
   openGame,
-  PROJECT_ROOT,
   type StaticServer,
   screenshot,
   serveDir,
@@ -18,8 +15,6 @@ import {
 
 // The test plays the native app: it injects the host object before the game starts, records every
 // command and answers through the callback that the game registers.
-const FIXTURE = join(PROJECT_ROOT, 'tests/e2e/fixtures/host');
-const ART = join(PROJECT_ROOT, 'tests/e2e/fixtures/overlays/resource');
 const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
 
@@ -27,9 +22,7 @@ let browser: Browser;
 let server: StaticServer;
 
 beforeAll(async () => {
-  const out = buildApp({ root: FIXTURE, outDir: join(PROJECT_ROOT, 'node_modules/.e2e/host') });
-  cpSync(ART, join(out, 'resource'), { recursive: true });
-  server = await serveDir(out);
+  server = await serveDir(buildWithGameArt('host'));
   browser = await launchBrowser();
 });
 

@@ -1,12 +1,10 @@
-import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildWithGameArt } from './fixtures/overlays/build';
 import {
-  buildApp,
   launchBrowser,
   type ObjectFinder,
   openGame,
-  PROJECT_ROOT,
   type StaticServer,
   screenshot,
   serveDir,
@@ -15,8 +13,7 @@ import {
   waitForScene,
 } from './harness';
 
-// The real entry and shell with a fixture scene that asks for the next scene behind either overlay.
-const FIXTURE = join(PROJECT_ROOT, 'tests/e2e/fixtures/overlays');
+// The real entry, shell and art with a fixture scene that asks for the next scene behind either overlay.
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36';
 
@@ -24,9 +21,7 @@ let browser: Browser;
 let server: StaticServer;
 
 beforeAll(async () => {
-  server = await serveDir(
-    buildApp({ root: FIXTURE, outDir: join(PROJECT_ROOT, 'node_modules/.e2e/overlays') }),
-  );
+  server = await serveDir(buildWithGameArt('overlays'));
   browser = await launchBrowser();
 });
 
@@ -46,6 +41,8 @@ type Game = {
 // Sent to the page as source: no closures.
 const overlayNext: ObjectFinder = (_stage, game) =>
   (game as Game).main.transitionLayer.children[0]?.zcNext ?? null;
+const overlayStage: ObjectFinder = (_stage, game) =>
+  (game as Game).main.transitionLayer.children[0]?.curSign ?? null;
 const overlayPicture: ObjectFinder = (_stage, game) =>
   (game as Game).main.transitionLayer.children[0]?.pg ?? null;
 
@@ -143,6 +140,23 @@ describe('scene switch behind the overlays', () => {
     const after = await until(page, (l) => l.overlays === 0 && !l.interstitialUp, 'the overlay to leave');
     expect(after.scene).toBe('AfterScene');
     await screenshot(page, 'overlays-6-special-done');
+    await context.close();
+  });
+
+  it('progress overlay at step 4: three stages marked, the fourth pulses and a tap on it leaves', async () => {
+    const [context, page] = await openContext({ viewport: { width: 1280, height: 800 } });
+    await tap(page, 'FromScene/toStep4');
+    await until(page, (l) => l.nextShown && l.scene === 'AfterScene', 'the middle');
+    const marks = await page.evaluate(() => {
+      const overlay = (globalThis.__GAME__ as unknown as Game).main.transitionLayer
+        .children[0] as unknown as Record<string, { children: unknown[] }>;
+      return ['zcP1', 'zcP2', 'zcP3', 'zcP4'].map((name) => (overlay[name]?.children.length ?? 0) - 1);
+    });
+    expect(marks).toEqual([1, 1, 1, 0]);
+    await screenshot(page, 'overlays-7-step4');
+    await tap(page, overlayStage);
+    const after = await until(page, (l) => l.overlays === 0, 'the overlay to leave');
+    expect(after).toMatchObject({ scene: 'AfterScene', interstitialUp: false });
     await context.close();
   });
 });
