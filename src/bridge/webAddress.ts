@@ -1,18 +1,15 @@
-import { Platform } from '../platform';
+import { openableUrl, Platform } from '../platform';
+
+/** An opaque base: a relative address means nothing to the host app, so it does not resolve. */
+const NO_BASE = 'about:blank';
 
 /**
  * Only absolute http(s) addresses may leave the game: an address from the network or the host could
  * otherwise run script (`javascript:`) or smuggle content (`data:`). Anything else is logged.
  */
 export function isWebAddress(url: unknown): url is string {
-  if (typeof url === 'string' && /^https?:\/\//i.test(url)) {
-    try {
-      const { protocol } = new URL(url);
-      if (protocol === 'http:' || protocol === 'https:') return true;
-    } catch {
-      // falls through to the log line
-    }
-  }
+  // Untrimmed text would reach the host other than as checked.
+  if (typeof url === 'string' && url === url.trim() && openableUrl(url, NO_BASE) !== null) return true;
   Platform.log('Refused address:', JSON.stringify(String(url)));
   return false;
 }
