@@ -123,7 +123,7 @@ export abstract class DressingScene<F extends Girl, P extends Girl> extends Base
 
   private fetchSound(): SoundAsset | null {
     const sound = Platform.resources.getRes(PICK_SOUND) as SoundAsset | null;
-    if (!sound) Platform.log("Can't find sound ", PICK_SOUND, '(picks stay silent)');
+    if (!sound) Platform.log(`Can't find sound ${PICK_SOUND}: picks stay silent`);
     return sound;
   }
 
