@@ -25,6 +25,7 @@ export { type FakeGroup, FakeResourceManager } from './FakeResourceManager';
 export { FakeChannel, FakeSound } from './FakeSound';
 export { FakeHost, FakeHttp, FakeImageLoader } from './fakes';
 export { GameEvent, type GameListener } from './GameEvent';
+export { GlowFilter, type GlowOptions } from './GlowFilter';
 export { ManualClock } from './ManualClock';
 export type { Pixel } from './pixels';
 export {

@@ -233,6 +233,42 @@ describe('platform in the browser', () => {
     await page.close();
   });
 
+  test('a glow filter lights the area around an object', async () => {
+    const page = await open({ width: 800, height: 600 }, 1);
+    const pixels = await page.evaluate(() => {
+      const probe = (
+        globalThis as unknown as {
+          __PROBE__: {
+            root: { addGlow(): void };
+            Platform: {
+              stage: unknown;
+              readPixel(t: unknown, x: number, y: number): number[];
+              snapshot(target: unknown, frame: unknown): unknown;
+            };
+          };
+        }
+      ).__PROBE__;
+      probe.root.addGlow();
+      const p = probe.Platform;
+      const shot = p.snapshot(p.stage, { x: 400, y: 300, width: 280, height: 280 });
+      // The box spans 100..180 of the shot; sample its middle, just outside its edge, and far away.
+      return {
+        inside: p.readPixel(shot, 140, 140),
+        near: p.readPixel(shot, 186, 140),
+        far: p.readPixel(shot, 270, 140),
+      };
+    });
+    await waitFrames(page, 2);
+    await screenshot(page, 'platform-glow');
+    expect(pixels.inside).toEqual([255, 255, 255, 255]);
+    const [r, g, b] = pixels.near as [number, number, number];
+    expect(r).toBeGreaterThan(0x80);
+    expect(g).toBeGreaterThan(0x80);
+    expect(b).toBeLessThan(0x70);
+    expect(pixels.far.slice(0, 3)).toEqual([0x33, 0x44, 0x55]);
+    await page.close();
+  });
+
   test('a sound plays to its end, once per loop, and reports completion', async () => {
     const page = await open({ width: 800, height: 600 }, 1);
     await tap(page, 'red');
