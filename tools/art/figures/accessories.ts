@@ -2,7 +2,19 @@
 
 import { LINE } from './body';
 import type { GirlSpec } from './spec';
-import { circle, ellipse, group, heartPath, type Ids, linear, path, type Pt, poly, radial, smooth, starPath } from './svg';
+import {
+  circle,
+  ellipse,
+  heartPath,
+  type Ids,
+  linear,
+  type Pt,
+  path,
+  poly,
+  radial,
+  smooth,
+  starPath,
+} from './svg';
 
 function shoes(g: GirlSpec, look: number, ids: Ids): string {
   let s = '';
@@ -15,7 +27,19 @@ function shoes(g: GirlSpec, look: number, ids: Ids): string {
           { at: 0, color: '#ffc2d6' },
           { at: 1, color: '#f06f9a' },
         ]);
-        s += d + path(smooth([[fx - 5, a + 8], [fx, a + 11], [fx + 5, a + 8], [fx + 5.2, b - 6], [fx, b + 1.5], [fx - 5.2, b - 6]]), { fill: f, stroke: '#a83a62', width: LINE });
+        s +=
+          d +
+          path(
+            smooth([
+              [fx - 5, a + 8],
+              [fx, a + 11],
+              [fx + 5, a + 8],
+              [fx + 5.2, b - 6],
+              [fx, b + 1.5],
+              [fx - 5.2, b - 6],
+            ]),
+            { fill: f, stroke: '#a83a62', width: LINE },
+          );
         s += path(`M${fx - 4.5} ${b - 14}l-2.5 15`, { stroke: '#a83a62', width: 1.6 });
         s += path(heartPath(fx, a + 11, 2.6), { fill: '#ffffff', stroke: '#a83a62', width: 0.5 });
         break;
@@ -23,7 +47,10 @@ function shoes(g: GirlSpec, look: number, ids: Ids): string {
       case 2: {
         const gold = '#e8b23a';
         s += path(`M${fx - 4.6} ${a + 2}Q${fx} ${a + 4} ${fx + 4.6} ${a + 2}`, { stroke: gold, width: 1.8 });
-        s += path(`M${fx - 4.6} ${b - 14}Q${fx} ${b - 11} ${fx + 4.6} ${b - 14}M${fx - 4} ${b - 6}Q${fx} ${b - 3} ${fx + 4} ${b - 6}`, { stroke: gold, width: 1.6 });
+        s += path(
+          `M${fx - 4.6} ${b - 14}Q${fx} ${b - 11} ${fx + 4.6} ${b - 14}M${fx - 4} ${b - 6}Q${fx} ${b - 3} ${fx + 4} ${b - 6}`,
+          { stroke: gold, width: 1.6 },
+        );
         s += path(`M${fx} ${a + 3.5}V${b - 12}`, { stroke: gold, width: 1.2 });
         s += path(`M${fx + 4} ${b - 16}l2.4 15`, { stroke: '#b8862a', width: 1.8 });
         s += circle(fx, a + 3.5, 1.5, { fill: '#fff4c4', stroke: '#b8862a', width: 0.5 });
@@ -35,9 +62,29 @@ function shoes(g: GirlSpec, look: number, ids: Ids): string {
           { at: 0, color: '#ffffff' },
           { at: 1, color: '#e6ecf5' },
         ]);
-        s += d + path(smooth([[fx - 5.5, a + 2], [fx + 5.5, a + 2], [fx + 7, b - 6], [fx + 5.5, b + 1], [fx - 5.5, b + 1], [fx - 7, b - 6]], true, 0.7), { fill: f, stroke: '#7f8ea8', width: LINE });
+        s +=
+          d +
+          path(
+            smooth(
+              [
+                [fx - 5.5, a + 2],
+                [fx + 5.5, a + 2],
+                [fx + 7, b - 6],
+                [fx + 5.5, b + 1],
+                [fx - 5.5, b + 1],
+                [fx - 7, b - 6],
+              ],
+              true,
+              0.7,
+            ),
+            { fill: f, stroke: '#7f8ea8', width: LINE },
+          );
         s += path(`M${fx - 6.8} ${b - 2}H${fx + 6.8}`, { stroke: '#ff8fb1', width: 2.6 });
-        for (let i = 0; i < 3; i++) s += path(`M${fx - 3} ${a + 7 + i * 5}l6 2M${fx + 3} ${a + 7 + i * 5}l-6 2`, { stroke: '#7fc8f8', width: 0.8 });
+        for (let i = 0; i < 3; i++)
+          s += path(`M${fx - 3} ${a + 7 + i * 5}l6 2M${fx + 3} ${a + 7 + i * 5}l-6 2`, {
+            stroke: '#7fc8f8',
+            width: 0.8,
+          });
         break;
       }
       default: {
@@ -45,8 +92,32 @@ function shoes(g: GirlSpec, look: number, ids: Ids): string {
           { at: 0, color: '#9a4a5e' },
           { at: 1, color: '#5b2233' },
         ]);
-        s += d + path(smooth([[fx - 5.5, a - 1], [fx + 5.5, a - 1], [fx + 6, b - 8], [fx + 4, b + 0.5], [fx - 4, b + 0.5], [fx - 6, b - 8]], true, 0.7), { fill: f, stroke: '#3a1220', width: LINE });
-        s += path(poly([[fx - 6, a - 1], [fx + 6, a - 1], [fx + 6.5, a + 4], [fx - 6.5, a + 4]]), { fill: '#f3d9b1', stroke: '#3a1220', width: 0.7 });
+        s +=
+          d +
+          path(
+            smooth(
+              [
+                [fx - 5.5, a + 1.5],
+                [fx + 5.5, a + 1.5],
+                [fx + 6, b - 8],
+                [fx + 4, b + 0.5],
+                [fx - 4, b + 0.5],
+                [fx - 6, b - 8],
+              ],
+              true,
+              0.7,
+            ),
+            { fill: f, stroke: '#3a1220', width: LINE },
+          );
+        s += path(
+          poly([
+            [fx - 6, a + 1.5],
+            [fx + 6, a + 1.5],
+            [fx + 6.5, a + 6],
+            [fx - 6.5, a + 6],
+          ]),
+          { fill: '#f3d9b1', stroke: '#3a1220', width: 0.7 },
+        );
         s += path(`M${fx + 4} ${b - 10}l1.5 11`, { stroke: '#3a1220', width: 2 });
         s += circle(fx - 2.5, a + 12, 0.9, { fill: '#f6d365' });
       }
@@ -66,9 +137,28 @@ function items1(g: GirlSpec, look: number, ids: Ids): string {
       ]);
       return (
         d +
-        path(`M${hx - 8} ${hy + 14}Q${hx - 6} ${hy - 4} ${hx} ${hy - 4}Q${hx + 6} ${hy - 4} ${hx + 8} ${hy + 14}`, { stroke: '#b8476f', width: 1.8 }) +
-        path(smooth([[hx - 15, hy + 14], [hx + 15, hy + 14], [hx + 17, hy + 36], [hx, hy + 38], [hx - 17, hy + 36]], true, 0.5), { fill: f, stroke: '#a83a62', width: LINE }) +
-        path(`M${hx - 12} ${hy + 20}l16 14M${hx - 2} ${hy + 16}l14 13M${hx + 12} ${hy + 20}l-16 14M${hx + 2} ${hy + 16}l-14 13`, { stroke: '#ffffff', width: 0.6, opacity: 0.7 }) +
+        path(
+          `M${hx - 8} ${hy + 14}Q${hx - 6} ${hy - 4} ${hx} ${hy - 4}Q${hx + 6} ${hy - 4} ${hx + 8} ${hy + 14}`,
+          { stroke: '#b8476f', width: 1.8 },
+        ) +
+        path(
+          smooth(
+            [
+              [hx - 15, hy + 14],
+              [hx + 15, hy + 14],
+              [hx + 17, hy + 36],
+              [hx, hy + 38],
+              [hx - 17, hy + 36],
+            ],
+            true,
+            0.5,
+          ),
+          { fill: f, stroke: '#a83a62', width: LINE },
+        ) +
+        path(
+          `M${hx - 12} ${hy + 20}l16 14M${hx - 2} ${hy + 16}l14 13M${hx + 12} ${hy + 20}l-16 14M${hx + 2} ${hy + 16}l-14 13`,
+          { stroke: '#ffffff', width: 0.6, opacity: 0.7 },
+        ) +
         circle(hx, hy + 20, 2.4, { fill: '#f6d365', stroke: '#a67c12', width: 0.6 })
       );
     }
@@ -83,7 +173,10 @@ function items1(g: GirlSpec, look: number, ids: Ids): string {
       ]);
       return (
         d +
-        path(`M${hx} ${hy}Q${hx + 20} ${hy - 60} ${bx - 6} ${hy - 90}T${bx} ${by + 20}`, { stroke: '#b23a5e', width: 0.8 }) +
+        path(`M${hx} ${hy}Q${hx + 20} ${hy - 60} ${bx - 6} ${hy - 90}T${bx} ${by + 20}`, {
+          stroke: '#b23a5e',
+          width: 0.8,
+        }) +
         path(heartPath(bx, by, 20), { fill: f, stroke: '#a62a55', width: LINE }) +
         ellipse(bx - 9, by - 8, 4, 2.2, { fill: '#ffffff', opacity: 0.7 }) +
         path(`M${bx - 2} ${by + 19}l2 3l2 -3z`, { fill: '#d93a6a' })
@@ -91,7 +184,15 @@ function items1(g: GirlSpec, look: number, ids: Ids): string {
     }
     case 3: {
       // Bouquet in a paper cone.
-      let s = path(poly([[hx - 12, hy - 18], [hx + 12, hy - 18], [hx + 2, hy + 18], [hx - 2, hy + 18]]), { fill: '#fff3d6', stroke: '#c9a46a', width: LINE });
+      let s = path(
+        poly([
+          [hx - 12, hy - 18],
+          [hx + 12, hy - 18],
+          [hx + 2, hy + 18],
+          [hx - 2, hy + 18],
+        ]),
+        { fill: '#fff3d6', stroke: '#c9a46a', width: LINE },
+      );
       const blooms: [number, number, string][] = [
         [-7, -22, '#ff8fab'],
         [6, -24, '#ffd35c'],
@@ -102,7 +203,11 @@ function items1(g: GirlSpec, look: number, ids: Ids): string {
       for (const [dx, dy, col] of blooms) {
         for (let i = 0; i < 5; i++) {
           const a = (i * 72 * Math.PI) / 180;
-          s += circle(hx + dx + Math.cos(a) * 3.2, hy + dy + Math.sin(a) * 3.2, 3, { fill: col, stroke: '#b0607a', width: 0.45 });
+          s += circle(hx + dx + Math.cos(a) * 3.2, hy + dy + Math.sin(a) * 3.2, 3, {
+            fill: col,
+            stroke: '#b0607a',
+            width: 0.45,
+          });
         }
         s += circle(hx + dx, hy + dy, 1.8, { fill: '#f6a623' });
       }
@@ -136,8 +241,24 @@ function items2(g: GirlSpec, look: number, ids: Ids): string {
       ]);
       return (
         d +
-        path(`M${hx - 6} ${hy + 2}Q${hx + 2} ${hy + 28} ${hx + 10} ${hy + 30}M${hx - 6} ${hy + 2}Q${hx + 14} ${hy + 12} ${hx + 20} ${hy + 30}`, { stroke: '#2f7d66', width: 1 }) +
-        path(smooth([[hx - 2, hy + 30], [hx + 30, hy + 30], [hx + 28, hy + 50], [hx + 14, hy + 53], [hx, hy + 50]], true, 0.5), { fill: f, stroke: '#2f7d66', width: LINE }) +
+        path(
+          `M${hx - 6} ${hy + 2}Q${hx + 2} ${hy + 28} ${hx + 10} ${hy + 30}M${hx - 6} ${hy + 2}Q${hx + 14} ${hy + 12} ${hx + 20} ${hy + 30}`,
+          { stroke: '#2f7d66', width: 1 },
+        ) +
+        path(
+          smooth(
+            [
+              [hx - 2, hy + 30],
+              [hx + 30, hy + 30],
+              [hx + 28, hy + 50],
+              [hx + 14, hy + 53],
+              [hx, hy + 50],
+            ],
+            true,
+            0.5,
+          ),
+          { fill: f, stroke: '#2f7d66', width: LINE },
+        ) +
         path(`M${hx - 1} ${hy + 36}H${hx + 29}`, { stroke: '#ffffff', width: 1.1, opacity: 0.8 }) +
         circle(hx + 14, hy + 36, 2.3, { fill: '#f6d365', stroke: '#a67c12', width: 0.6 })
       );
@@ -145,7 +266,7 @@ function items2(g: GirlSpec, look: number, ids: Ids): string {
     case 2: {
       // Lace parasol over the shoulder.
       const px = hx + 38;
-      const py = hy - 58;
+      const py = hy - 55;
       const [d, f] = radial(ids, px, py + 10, 44, [
         { at: 0, color: '#fff4fa' },
         { at: 1, color: '#f6a5c8' },
@@ -154,7 +275,11 @@ function items2(g: GirlSpec, look: number, ids: Ids): string {
       for (let i = 0; i < 4; i++) canopy += `Q${px + 30 - i * 20} ${py + 6} ${px + 20 - i * 20} ${py + 14}`;
       let s = d + path(`M${hx - 6} ${hy + 30}L${px} ${py - 26}`, { stroke: '#8c5a3c', width: 1.6 });
       s += path(`${canopy}Z`, { fill: f, stroke: '#c2628e', width: LINE });
-      for (const k of [-20, 0, 20]) s += path(`M${px} ${py - 27}Q${px + k * 0.7} ${py - 6} ${px + k} ${py + 14}`, { stroke: '#c2628e', width: 0.6 });
+      for (const k of [-20, 0, 20])
+        s += path(`M${px} ${py - 27}Q${px + k * 0.7} ${py - 6} ${px + k} ${py + 14}`, {
+          stroke: '#c2628e',
+          width: 0.6,
+        });
       return s + circle(px, py - 29, 1.8, { fill: '#c2628e' });
     }
     case 3: {
@@ -164,7 +289,7 @@ function items2(g: GirlSpec, look: number, ids: Ids): string {
       const ribs = 9;
       const pts: Pt[] = [[hx, hy]];
       for (let i = 0; i <= ribs; i++) {
-        const a = ((-150 + (i * 110) / ribs) * Math.PI) / 180;
+        const a = ((-100 + (i * 110) / ribs) * Math.PI) / 180;
         pts.push([hx + Math.cos(a) * r, hy + Math.sin(a) * r]);
       }
       const [d, f] = radial(ids, hx, hy, r, [
@@ -173,10 +298,13 @@ function items2(g: GirlSpec, look: number, ids: Ids): string {
       ]);
       s += d + path(smooth(pts, true, 0.2), { fill: f, stroke: '#4a86b8', width: LINE });
       for (let i = 0; i <= ribs; i++) {
-        const a = ((-150 + (i * 110) / ribs) * Math.PI) / 180;
-        s += path(`M${hx} ${hy}L${hx + Math.cos(a) * r} ${hy + Math.sin(a) * r}`, { stroke: '#4a86b8', width: 0.5 });
+        const a = ((-100 + (i * 110) / ribs) * Math.PI) / 180;
+        s += path(`M${hx} ${hy}L${hx + Math.cos(a) * r} ${hy + Math.sin(a) * r}`, {
+          stroke: '#4a86b8',
+          width: 0.5,
+        });
       }
-      s += path(heartPath(hx + 18, hy - 22, 3.5), { fill: '#ff8fab' });
+      s += path(heartPath(hx + 14, hy - 20, 3.5), { fill: '#ff8fab' });
       return s;
     }
     default: {
@@ -184,10 +312,20 @@ function items2(g: GirlSpec, look: number, ids: Ids): string {
       const rx = hx + 10;
       const ry = hy - 46;
       return (
-        path(`M${hx - 3} ${hy + 18}Q${hx + 2} ${hy - 14} ${rx} ${ry + 6}`, { stroke: '#3f8f4f', width: 1.8 }) +
-        path(`M${hx + 4} ${hy - 16}q8 -6 10 2q-8 4 -10 -2z`, { fill: '#5fbf6f', stroke: '#2f6f3c', width: 0.6 }) +
+        path(`M${hx - 3} ${hy + 18}Q${hx + 2} ${hy - 14} ${rx} ${ry + 6}`, {
+          stroke: '#3f8f4f',
+          width: 1.8,
+        }) +
+        path(`M${hx + 4} ${hy - 16}q8 -6 10 2q-8 4 -10 -2z`, {
+          fill: '#5fbf6f',
+          stroke: '#2f6f3c',
+          width: 0.6,
+        }) +
         circle(rx, ry, 8, { fill: '#e8354e', stroke: '#8e1a2c', width: LINE }) +
-        path(`M${rx - 5} ${ry + 1}Q${rx} ${ry - 7} ${rx + 5} ${ry + 1}M${rx - 3} ${ry + 3}Q${rx} ${ry - 2} ${rx + 3} ${ry + 3}`, { stroke: '#8e1a2c', width: 0.7 }) +
+        path(
+          `M${rx - 5} ${ry + 1}Q${rx} ${ry - 7} ${rx + 5} ${ry + 1}M${rx - 3} ${ry + 3}Q${rx} ${ry - 2} ${rx + 3} ${ry + 3}`,
+          { stroke: '#8e1a2c', width: 0.7 },
+        ) +
         path(`M${rx - 8} ${ry + 3}q4 8 8 6q4 2 8 -6`, { fill: '#c92a42', stroke: '#8e1a2c', width: 0.6 })
       );
     }
@@ -206,14 +344,27 @@ function hat(g: GirlSpec, look: number, ids: Ids): string {
     return (
       d +
       ellipse(cx, y + 2, 50, 9, { fill: f, stroke: '#b08a4a', width: LINE }) +
-      path(`M${cx - 25} ${y}Q${cx - 24} ${y - 28} ${cx} ${y - 29}Q${cx + 24} ${y - 28} ${cx + 25} ${y}Q${cx} ${y + 5} ${cx - 25} ${y}Z`, {
-        fill: f,
-        stroke: '#b08a4a',
-        width: LINE,
-      }) +
-      path(`M${cx - 25} ${y - 5}Q${cx} ${y} ${cx + 25} ${y - 5}L${cx + 25} ${y}Q${cx} ${y + 5} ${cx - 25} ${y}Z`, { fill: '#ff8fab', stroke: '#c2587e', width: 0.6 }) +
+      path(
+        `M${cx - 25} ${y}Q${cx - 24} ${y - 28} ${cx} ${y - 29}Q${cx + 24} ${y - 28} ${cx + 25} ${y}Q${cx} ${y + 5} ${cx - 25} ${y}Z`,
+        {
+          fill: f,
+          stroke: '#b08a4a',
+          width: LINE,
+        },
+      ) +
+      path(
+        `M${cx - 25} ${y - 5}Q${cx} ${y} ${cx + 25} ${y - 5}L${cx + 25} ${y}Q${cx} ${y + 5} ${cx - 25} ${y}Z`,
+        { fill: '#ff8fab', stroke: '#c2587e', width: 0.6 },
+      ) +
       [0, 72, 144, 216, 288]
-        .map((a) => circle(cx + 18 + Math.cos((a * Math.PI) / 180) * 3.4, y - 4 + Math.sin((a * Math.PI) / 180) * 3.4, 3, { fill: '#ffffff', stroke: '#e38aa5', width: 0.5 }))
+        .map((a) =>
+          circle(
+            cx + 18 + Math.cos((a * Math.PI) / 180) * 3.4,
+            y - 4 + Math.sin((a * Math.PI) / 180) * 3.4,
+            3,
+            { fill: '#ffffff', stroke: '#e38aa5', width: 0.5 },
+          ),
+        )
         .join('') +
       circle(cx + 18, y - 4, 1.8, { fill: '#ffd35c' })
     );
@@ -248,14 +399,21 @@ function glasses(g: GirlSpec, look: number): string {
   const far = g.turn === -1 ? lx - 9 : rx + 9;
   if (look === 1) {
     // Heart-shaped tinted sunglasses.
-    const lens = (x: number, y: number) => path(heartPath(x, y + 1.5, 10), { fill: '#ff5c8a', stroke: '#b01e52', width: 1.3, opacity: 0.55 });
+    const lens = (x: number, y: number) =>
+      path(heartPath(x, y + 1.5, 10), { fill: '#ff5c8a', stroke: '#b01e52', width: 1.3, opacity: 0.55 });
     return (
       lens(lx, ly) +
       lens(rx, ry) +
       path(heartPath(lx, ly + 1.5, 10), { stroke: '#b01e52', width: 1.3 }) +
       path(heartPath(rx, ry + 1.5, 10), { stroke: '#b01e52', width: 1.3 }) +
-      path(`M${lx + 6} ${ly - 4}Q${(lx + rx) / 2} ${ly - 7} ${rx - 6} ${ry - 4}`, { stroke: '#b01e52', width: 1.2 }) +
-      path(`M${g.turn === -1 ? rx + 10 : lx - 10} ${ly - 3}L${ear} ${ly - 1}`, { stroke: '#b01e52', width: 1.2 }) +
+      path(`M${lx + 6} ${ly - 4}Q${(lx + rx) / 2} ${ly - 7} ${rx - 6} ${ry - 4}`, {
+        stroke: '#b01e52',
+        width: 1.2,
+      }) +
+      path(`M${g.turn === -1 ? rx + 10 : lx - 10} ${ly - 3}L${ear} ${ly - 1}`, {
+        stroke: '#b01e52',
+        width: 1.2,
+      }) +
       ellipse(lx - 3, ly - 2, 2.5, 1.2, { fill: '#ffffff', opacity: 0.6 }) +
       ellipse(rx - 3, ry - 2, 2.5, 1.2, { fill: '#ffffff', opacity: 0.6 }) +
       path(`M${far} ${ly - 3}l-0.5 0`, { stroke: '#b01e52', width: 1 })
@@ -267,9 +425,19 @@ function glasses(g: GirlSpec, look: number): string {
     circle(rx, ry + 0.5, 9.6, { fill: '#e8f6ff', stroke: '#c9962e', width: 1.2, opacity: 0.35 }) +
     circle(lx, ly + 0.5, 9.6, { stroke: '#c9962e', width: 1.2 }) +
     circle(rx, ry + 0.5, 9.6, { stroke: '#c9962e', width: 1.2 }) +
-    path(`M${lx + 8} ${ly - 3}Q${(lx + rx) / 2} ${ly - 6} ${rx - 8} ${ry - 3}`, { stroke: '#c9962e', width: 1.1 }) +
-    path(`M${g.turn === -1 ? rx + 9.6 : lx - 9.6} ${ly - 1}L${ear} ${ly + 1}`, { stroke: '#c9962e', width: 1.1 }) +
-    path(`M${lx - 5} ${ly - 3}l4 -3M${rx - 5} ${ry - 3}l4 -3`, { stroke: '#ffffff', width: 1.2, opacity: 0.9 })
+    path(`M${lx + 8} ${ly - 3}Q${(lx + rx) / 2} ${ly - 6} ${rx - 8} ${ry - 3}`, {
+      stroke: '#c9962e',
+      width: 1.1,
+    }) +
+    path(`M${g.turn === -1 ? rx + 9.6 : lx - 9.6} ${ly - 1}L${ear} ${ly + 1}`, {
+      stroke: '#c9962e',
+      width: 1.1,
+    }) +
+    path(`M${lx - 5} ${ly - 3}l4 -3M${rx - 5} ${ry - 3}l4 -3`, {
+      stroke: '#ffffff',
+      width: 1.2,
+      opacity: 0.9,
+    })
   );
 }
 
@@ -277,9 +445,15 @@ function earrings(g: GirlSpec, look: number): string {
   const [x, y] = g.lobe;
   switch (look) {
     case 1:
-      return circle(x, y + 1, 2.3, { fill: '#fffaf0', stroke: '#bba88a', width: 0.6 }) + circle(x - 0.7, y + 0.3, 0.7, { fill: '#ffffff' });
+      return (
+        circle(x, y + 1, 2.3, { fill: '#fffaf0', stroke: '#bba88a', width: 0.6 }) +
+        circle(x - 0.7, y + 0.3, 0.7, { fill: '#ffffff' })
+      );
     case 2:
-      return circle(x, y + 6, 5, { stroke: '#e0a930', width: 1.4 }) + circle(x, y + 6, 5, { stroke: '#fff1b8', width: 0.4 });
+      return (
+        circle(x, y + 6, 5, { stroke: '#e0a930', width: 1.4 }) +
+        circle(x, y + 6, 5, { stroke: '#fff1b8', width: 0.4 })
+      );
     case 3:
       return (
         path(`M${x} ${y}V${y + 6}`, { stroke: '#e0a930', width: 0.7 }) +
@@ -297,7 +471,7 @@ function earrings(g: GirlSpec, look: number): string {
 
 function necklace(g: GirlSpec, look: number, ids: Ids): string {
   const n = g.cx + (g.head.chin[0] - g.cx) * 0.5;
-  const y = g.shoulderY - 1;
+  const y = g.shoulderY + 0.8;
   switch (look) {
     case 1: {
       let s = '';
@@ -332,7 +506,11 @@ function necklace(g: GirlSpec, look: number, ids: Ids): string {
         const x = n - 11 + t * 22;
         const yy = y + Math.sin(t * Math.PI) * 8.5;
         const len = i === 2 ? 8 : 5;
-        s += path(`M${x} ${yy}q-2 ${len / 2} 0 ${len}q2 ${-len / 2} 0 ${-len}z`, { fill: i % 2 ? '#9fe0c8' : '#ff9fbd', stroke: '#a0707a', width: 0.4 });
+        s += path(`M${x} ${yy}q-2 ${len / 2} 0 ${len}q2 ${-len / 2} 0 ${-len}z`, {
+          fill: i % 2 ? '#9fe0c8' : '#ff9fbd',
+          stroke: '#a0707a',
+          width: 0.4,
+        });
       }
       return s;
     }
@@ -355,5 +533,3 @@ export function accessoryLayer(g: GirlSpec, drawing: string, look: number, ids: 
       return necklace(g, look, ids);
   }
 }
-
-export { group };

@@ -1,7 +1,7 @@
 // The fixed layers of a girl: ground shadow, body, head, eyes, nose and the gripping hand.
 
 import { type GirlSpec, leg, torsoHalf } from './spec';
-import { circle, clipped, ellipse, group, type Ids, linear, path, type Pt, radial, smooth } from './svg';
+import { circle, clipped, ellipse, group, type Ids, linear, type Pt, path, radial, smooth } from './svg';
 
 export const LINE = 0.9;
 
@@ -58,16 +58,18 @@ export function legOutline(g: GirlSpec, side: 0 | 1, from: number, to: number): 
 function hand(center: Pt, angle: number, fill: string, g: GirlSpec): string {
   const [x, y] = center;
   return group(
-    path(smooth([
-      [-4.2, -5],
-      [4.2, -5],
-      [4.8, 1],
-      [3, 6.5],
-      [0, 8],
-      [-3.2, 6.2],
-      [-4.6, 1],
-    ]), { fill, stroke: g.skin.line, width: LINE }) +
-      path('M-1.5 3.5L-1.2 7M1.3 3.2L1.4 7', { stroke: g.skin.shade, width: 0.6 }),
+    path(
+      smooth([
+        [-4.2, -5],
+        [4.2, -5],
+        [4.8, 1],
+        [3, 6.5],
+        [0, 8],
+        [-3.2, 6.2],
+        [-4.6, 1],
+      ]),
+      { fill, stroke: g.skin.line, width: LINE },
+    ) + path('M-1.5 3.5L-1.2 7M1.3 3.2L1.4 7', { stroke: g.skin.shade, width: 0.6 }),
     `translate(${x} ${y}) rotate(${angle})`,
   );
 }
@@ -75,15 +77,17 @@ function hand(center: Pt, angle: number, fill: string, g: GirlSpec): string {
 function handOnHip(center: Pt, fill: string, g: GirlSpec): string {
   const [x, y] = center;
   return group(
-    path(smooth([
-      [-7, -3],
-      [2, -5.5],
-      [7, -2],
-      [6, 3],
-      [-1, 4.5],
-      [-7, 2],
-    ]), { fill, stroke: g.skin.line, width: LINE }) +
-      path('M1 -1L6 0M0 1.8L5 2.8', { stroke: g.skin.shade, width: 0.6 }),
+    path(
+      smooth([
+        [-7, -3],
+        [2, -5.5],
+        [7, -2],
+        [6, 3],
+        [-1, 4.5],
+        [-7, 2],
+      ]),
+      { fill, stroke: g.skin.line, width: LINE },
+    ) + path('M1 -1L6 0M0 1.8L5 2.8', { stroke: g.skin.shade, width: 0.6 }),
     `translate(${x} ${y})`,
   );
 }
@@ -140,11 +144,22 @@ export function bodyLayer(g: GirlSpec, ids: Ids): string {
     [g.cx + 7, first[0] - 4],
   ];
   s += path(smooth(torso, true, 0.75), { fill });
-  const sideL = [[g.cx - 7, first[0] - 4] as Pt, ...left.slice(0, 1).map(([x, y]) => [x + 2, y + 0.5] as Pt), ...left.slice(1)];
-  const sideR = [[g.cx + 7, first[0] - 4] as Pt, ...right.slice(0, 1).map(([x, y]) => [x - 2, y + 0.5] as Pt), ...right.slice(1)];
+  const sideL = [
+    [g.cx - 7, first[0] - 4] as Pt,
+    ...left.slice(0, 1).map(([x, y]) => [x + 2, y + 0.5] as Pt),
+    ...left.slice(1),
+  ];
+  const sideR = [
+    [g.cx + 7, first[0] - 4] as Pt,
+    ...right.slice(0, 1).map(([x, y]) => [x - 2, y + 0.5] as Pt),
+    ...right.slice(1),
+  ];
   s += path(smooth(sideL, false, 0.75), { stroke: g.skin.line, width: LINE });
   s += path(smooth(sideR, false, 0.75), { stroke: g.skin.line, width: LINE });
-  s += path(`M${g.cx - 3} ${g.hipY + 18}Q${g.cx} ${g.hipY + 24} ${g.cx + 3} ${g.hipY + 18}`, { stroke: g.skin.shade, width: 0.7 });
+  s += path(`M${g.cx - 3} ${g.hipY + 18}Q${g.cx} ${g.hipY + 24} ${g.cx + 3} ${g.hipY + 18}`, {
+    stroke: g.skin.shade,
+    width: 0.7,
+  });
   // Neck with the shadow under the chin.
   const nx = g.cx + (g.head.chin[0] - g.cx) * 0.5;
   s += path(
@@ -162,10 +177,13 @@ export function bodyLayer(g: GirlSpec, ids: Ids): string {
     ),
     { fill, stroke: 'none' },
   );
-  s += path(`M${nx - 6.5} ${g.neckTop}L${nx - 7} ${g.shoulderY - 3}M${nx + 6.5} ${g.neckTop}L${nx + 7} ${g.shoulderY - 3}`, {
-    stroke: g.skin.line,
-    width: LINE,
-  });
+  s += path(
+    `M${nx - 6.5} ${g.neckTop}L${nx - 7} ${g.shoulderY - 3}M${nx + 6.5} ${g.neckTop}L${nx + 7} ${g.shoulderY - 3}`,
+    {
+      stroke: g.skin.line,
+      width: LINE,
+    },
+  );
   s += ellipse(nx + g.turn * -1, g.head.chin[1] + 2, 8, 3.5, { fill: g.skin.shade, opacity: 0.55 });
   // Collarbones and navel.
   s += path(`M${nx - 12} ${g.shoulderY + 3}q5 2 9 1M${nx + 12} ${g.shoulderY + 3}q-5 2 -9 1`, {
@@ -252,19 +270,25 @@ export function headLayer(g: GirlSpec, ids: Ids): string {
   for (const [i, [x, y]] of g.eyes.entries()) {
     const out = i === 0 ? -1 : 1;
     const lift = g.id === 2 ? 1.5 : 0;
-    s += path(`M${x - 6 * out} ${y - 13.5}Q${x + 1 * out} ${y - 17.5 - lift} ${x + 8.5 * out} ${y - 14 - lift}`, {
-      stroke: g.brow,
-      width: g.id === 2 ? 1.8 : 1.4,
-    });
+    s += path(
+      `M${x - 6 * out} ${y - 13.5}Q${x + 1 * out} ${y - 17.5 - lift} ${x + 8.5 * out} ${y - 14 - lift}`,
+      {
+        stroke: g.brow,
+        width: g.id === 2 ? 1.8 : 1.4,
+      },
+    );
   }
   // Lid creases sit on the head so the eye layer stays inside its frame.
   for (const [i, [x, y]] of g.eyes.entries()) {
     const out = i === 0 ? -1 : 1;
     const { rx, ry } = g.eye;
-    s += path(`M${x - rx * 0.5 * out} ${y - ry - 3}Q${x + rx * 0.3 * out} ${y - ry - 3.8} ${x + rx * 0.85 * out} ${y - ry - 1.6}`, {
-      stroke: g.skin.shade,
-      width: 0.6,
-    });
+    s += path(
+      `M${x - rx * 0.5 * out} ${y - ry - 3}Q${x + rx * 0.3 * out} ${y - ry - 3.8} ${x + rx * 0.85 * out} ${y - ry - 1.6}`,
+      {
+        stroke: g.skin.shade,
+        width: 0.6,
+      },
+    );
   }
   // Girl 2 has no separate nose layer: her nose belongs to the head.
   if (g.id === 2) s += noseShape(g);
@@ -275,10 +299,13 @@ function noseShape(g: GirlSpec): string {
   const [x, y] = g.nose;
   const k = g.turn;
   return (
-    path(`M${x + 0.5 * k} ${y - 6}Q${x + 2.5 * k} ${y - 1} ${x + 2 * k} ${y + 0.8}Q${x + 0.5 * k} ${y + 1.8} ${x - 1.2 * k} ${y + 1}`, {
-      stroke: g.skin.line,
-      width: 0.8,
-    }) + ellipse(x + 2.5 * k, y - 3, 0.9, 1.8, { fill: '#ffffff', opacity: 0.5 })
+    path(
+      `M${x + 0.5 * k} ${y - 6}Q${x + 2.5 * k} ${y - 1} ${x + 2 * k} ${y + 0.8}Q${x + 0.5 * k} ${y + 1.8} ${x - 1.2 * k} ${y + 1}`,
+      {
+        stroke: g.skin.line,
+        width: 0.8,
+      },
+    ) + ellipse(x + 2.5 * k, y - 3, 0.9, 1.8, { fill: '#ffffff', opacity: 0.5 })
   );
 }
 
@@ -318,13 +345,16 @@ export function eyesLayer(g: GirlSpec, ids: Ids): string {
         circle(ix + rx * 0.32, y + ry * 0.38, 0.95, { fill: '#ffffff', opacity: 0.9 }),
     );
     s += path(
-      `M${x - rx - 0.8} ${y + 1.5 - t}C${x - rx * 0.6} ${y - ry - 0.5} ${x + rx * 0.4} ${y - ry - 1.6} ${x + rx + 1} ${y - 2 + t}`,
+      `M${x - rx - 0.4} ${y + 1.5 - t}C${x - rx * 0.6} ${y - ry - 0.5} ${x + rx * 0.4} ${y - ry - 1.6} ${x + rx + 1} ${y - 2 + t}`,
       { stroke: '#2a1a22', width: 1.7 },
     );
-    s += path(`M${x - rx * 0.35} ${y + ry * 0.9}Q${x + rx * 0.3} ${y + ry * 0.95} ${x + rx * 0.6} ${y + ry * 0.6}`, {
-      stroke: g.skin.line,
-      width: 0.6,
-    });
+    s += path(
+      `M${x - rx * 0.35} ${y + ry * 0.9}Q${x + rx * 0.3} ${y + ry * 0.95} ${x + rx * 0.6} ${y + ry * 0.6}`,
+      {
+        stroke: g.skin.line,
+        width: 0.6,
+      },
+    );
   }
   return s;
 }

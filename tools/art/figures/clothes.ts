@@ -1,20 +1,8 @@
 // Tops, bottoms, dresses and gowns, cut to the girl's body profile so that every look fits either girl.
 
-import { LINE, legOutline, limbPath } from './body';
+import { LINE, limbPath } from './body';
 import { type GirlSpec, leg, torsoHalf } from './spec';
-import {
-  circle,
-  ellipse,
-  group,
-  heartPath,
-  type Ids,
-  linear,
-  path,
-  type Pt,
-  poly,
-  smooth,
-  starPath,
-} from './svg';
+import { circle, ellipse, heartPath, type Ids, linear, type Pt, path, poly, smooth, starPath } from './svg';
 
 interface Cloth {
   light: string;
@@ -23,7 +11,12 @@ interface Cloth {
   line: string;
 }
 
-const cloth = (light: string, base: string, shade: string, line: string): Cloth => ({ light, base, shade, line });
+const cloth = (light: string, base: string, shade: string, line: string): Cloth => ({
+  light,
+  base,
+  shade,
+  line,
+});
 
 function fillOf(ids: Ids, c: Cloth, x0: number, x1: number): [string, string] {
   return linear(ids, x0, 0, x1, 0, [
@@ -56,24 +49,48 @@ function bodice(g: GirlSpec, top: number, hem: number, neck: Pt[], ease = 1.2, f
 }
 
 /** Neckline points from the right shoulder to the left shoulder (so the outline runs anticlockwise). */
-function neckline(g: GirlSpec, top: number, depth: number, width: number, shape: 'round' | 'v' | 'square'): Pt[] {
+function neckline(
+  g: GirlSpec,
+  top: number,
+  depth: number,
+  width: number,
+  shape: 'round' | 'v' | 'square',
+): Pt[] {
   const c = g.cx + (g.head.chin[0] - g.cx) * 0.5;
-  if (shape === 'v') return [[c + width, top], [c, top + depth], [c - width, top]];
-  if (shape === 'square') return [[c + width, top], [c + width, top + depth], [c - width, top + depth], [c - width, top]];
-  return [[c + width, top], [c + width * 0.6, top + depth * 0.8], [c, top + depth], [c - width * 0.6, top + depth * 0.8], [c - width, top]];
+  if (shape === 'v')
+    return [
+      [c + width, top],
+      [c, top + depth],
+      [c - width, top],
+    ];
+  if (shape === 'square')
+    return [
+      [c + width, top],
+      [c + width, top + depth],
+      [c - width, top + depth],
+      [c - width, top],
+    ];
+  return [
+    [c + width, top],
+    [c + width * 0.6, top + depth * 0.8],
+    [c, top + depth],
+    [c - width * 0.6, top + depth * 0.8],
+    [c - width, top],
+  ];
 }
 
-function sleeve(g: GirlSpec, arm: readonly Pt[], t: number, width: number): string {
+function sleeve(arm: readonly Pt[], t: number, width: number): string {
   const s = arm[0] as Pt;
   const e = arm[1] as Pt;
   const end: Pt = [s[0] + (e[0] - s[0]) * t, s[1] + (e[1] - s[1]) * t];
   const back: Pt = [s[0] - (e[0] - s[0]) * 0.12, s[1] - (e[1] - s[1]) * 0.12];
   return limbPath([back, s, end], [width - 0.5, width, width * 0.92]);
-  void g;
 }
 
 function longSleeve(arm: readonly Pt[], widths: number[]): string {
-  return limbPath(arm.slice(0, 3), widths);
+  const [s, e, w] = arm as [Pt, Pt, Pt];
+  // Start a little below the shoulder so the sleeve stays inside the front layer's frame.
+  return limbPath([[s[0] + (e[0] - s[0]) * 0.1, s[1] + 4.5 + (e[1] - s[1]) * 0.1], e, w], widths);
 }
 
 const stroke = (c: Cloth, fill: string) => ({ fill, stroke: c.line, width: LINE });
@@ -90,8 +107,30 @@ function top(g: GirlSpec, look: number, ids: Ids): string {
       const c = cloth('#ffe1ec', '#ffb6cf', '#f08db0', '#c25a82');
       const [d, f] = fillOf(ids, c, cx - 30, cx + 30);
       const band = y0 + 12;
-      let s = d + path(smooth(bodice(g, band, g.waistY + 8, [[cx + 22, band], [cx - 22, band]], 1.4, 1), true, 0.6), stroke(c, f));
-      const ruffle: Pt[] = [[cx - 33, band - 5], [cx + 33, band - 5]];
+      let s =
+        d +
+        path(
+          smooth(
+            bodice(
+              g,
+              band,
+              g.waistY + 8,
+              [
+                [cx + 22, band],
+                [cx - 22, band],
+              ],
+              1.4,
+              1,
+            ),
+            true,
+            0.6,
+          ),
+          stroke(c, f),
+        );
+      const ruffle: Pt[] = [
+        [cx - 33, band - 5],
+        [cx + 33, band - 5],
+      ];
       for (let i = 10; i >= 0; i--) ruffle.push([cx - 33 + i * 6.6, band + 5 + (i % 2) * 3]);
       s += path(smooth(ruffle, true, 0.5), stroke(c, f));
       s += path(`M${cx - 30} ${band - 1}H${cx + 30}`, { stroke: '#ffffff', width: 1, opacity: 0.8 });
@@ -102,15 +141,33 @@ function top(g: GirlSpec, look: number, ids: Ids): string {
       // Sailor tee with a big collar and bow.
       const c = cloth('#e9fbf7', '#bfeee3', '#8fd6c6', '#4f9c8c');
       const [d, f] = fillOf(ids, c, cx - 30, cx + 30);
-      let s = d + path(sleeve(g, g.armL, 0.4, 6.8), stroke(c, f)) + path(sleeve(g, g.armR, 0.4, 6.8), stroke(c, f));
-      s += path(smooth(bodice(g, y0, g.waistY + 24, neckline(g, y0, 6, 8, 'round'), 1.6, 2), true, 0.7), stroke(c, f));
+      let s = d + path(sleeve(g.armL, 0.4, 6.8), stroke(c, f)) + path(sleeve(g.armR, 0.4, 6.8), stroke(c, f));
+      s += path(
+        smooth(bodice(g, y0, g.waistY + 24, neckline(g, y0, 6, 8, 'round'), 1.6, 2), true, 0.7),
+        stroke(c, f),
+      );
       const n = g.cx + (g.head.chin[0] - g.cx) * 0.5;
-      s += path(poly([[n - 9, y0], [n - 21, y0 + 4], [n - 16, y0 + 16], [n, y0 + 22], [n + 16, y0 + 16], [n + 21, y0 + 4], [n + 9, y0], [n, y0 + 14]]), {
-        fill: '#3c6fb6',
-        stroke: '#23477d',
-        width: LINE,
+      s += path(
+        poly([
+          [n - 9, y0],
+          [n - 21, y0 + 4],
+          [n - 16, y0 + 16],
+          [n, y0 + 22],
+          [n + 16, y0 + 16],
+          [n + 21, y0 + 4],
+          [n + 9, y0],
+          [n, y0 + 14],
+        ]),
+        {
+          fill: '#3c6fb6',
+          stroke: '#23477d',
+          width: LINE,
+        },
+      );
+      s += path(`M${n - 17} ${y0 + 6}L${n} ${y0 + 18}L${n + 17} ${y0 + 6}`, {
+        stroke: '#ffffff',
+        width: 0.9,
       });
-      s += path(`M${n - 17} ${y0 + 6}L${n} ${y0 + 18}L${n + 17} ${y0 + 6}`, { stroke: '#ffffff', width: 0.9 });
       s += path(heartPath(n - 4, y0 + 20, 4), { fill: '#ff6b81', stroke: '#b8324a', width: 0.6 });
       s += path(heartPath(n + 4, y0 + 20, 4), { fill: '#ff6b81', stroke: '#b8324a', width: 0.6 });
       s += fold(c, `M${cx - 12} ${g.waistY}q1 10 -1 20M${cx + 13} ${g.waistY}q-1 10 1 20`);
@@ -122,12 +179,29 @@ function top(g: GirlSpec, look: number, ids: Ids): string {
       const [d, f] = fillOf(ids, c, cx - 30, cx + 30);
       const t = y0 + 14;
       let s = d;
-      s += path(`M${cx - 14} ${t + 2}L${cx - 11} ${y0 + 1}M${cx + 16} ${t + 2}L${cx + 13} ${y0 + 1}`, { stroke: c.line, width: 1.2 });
-      s += path(smooth(bodice(g, t, g.waistY + 4, neckline(g, t, 8, 16, 'v'), 1, 0), true, 0.5), stroke(c, f));
+      s += path(`M${cx - 14} ${t + 2}L${cx - 11} ${y0 + 1}M${cx + 16} ${t + 2}L${cx + 13} ${y0 + 1}`, {
+        stroke: c.line,
+        width: 1.2,
+      });
+      s += path(
+        smooth(bodice(g, t, g.waistY + 4, neckline(g, t, 8, 16, 'v'), 1, 0), true, 0.5),
+        stroke(c, f),
+      );
       const py = g.waistY + 4;
       const w = torsoHalf(g, py);
       s += path(
-        smooth([[cx - w - 1, py - 2], [cx + w + 1, py - 2], [cx + w + 9, py + 14], [cx + 6, py + 17], [cx - 4, py + 15], [cx - w - 9, py + 14]], true, 0.6),
+        smooth(
+          [
+            [cx - w - 1, py - 2],
+            [cx + w + 1, py - 2],
+            [cx + w + 9, py + 14],
+            [cx + 6, py + 17],
+            [cx - 4, py + 15],
+            [cx - w - 9, py + 14],
+          ],
+          true,
+          0.6,
+        ),
         stroke(c, f),
       );
       for (let i = 0; i < 9; i++) {
@@ -150,18 +224,30 @@ function top(g: GirlSpec, look: number, ids: Ids): string {
         s += ellipse(px, py, 8.2, 9.5, stroke(c, f));
         s += fold(c, `M${px - 4} ${py - 6}q-1 6 1 12M${px + 3} ${py - 6}q1 6 -1 12`);
       }
-      s += path(smooth(bodice(g, y0, g.waistY + 22, neckline(g, y0, 3, 7, 'round'), 1.4, 1), true, 0.7), stroke(c, f));
+      s += path(
+        smooth(bodice(g, y0, g.waistY + 22, neckline(g, y0, 3, 7, 'round'), 1.4, 1), true, 0.7),
+        stroke(c, f),
+      );
       const n = g.cx + (g.head.chin[0] - g.cx) * 0.5;
-      for (let i = 0; i < 5; i++) s += circle(n, y0 + 10 + i * 12, 1.2, { fill: '#ffffff', stroke: c.line, width: 0.5 });
-      s += path(`M${n} ${y0 + 3}l-7 -3v7zM${n} ${y0 + 3}l7 -3v7z`, { fill: '#e85d75', stroke: '#a83248', width: 0.6 });
+      for (let i = 0; i < 5; i++)
+        s += circle(n, y0 + 10 + i * 12, 1.2, { fill: '#ffffff', stroke: c.line, width: 0.5 });
+      s += path(`M${n} ${y0 + 3}l-7 -3v7zM${n} ${y0 + 3}l7 -3v7z`, {
+        fill: '#e85d75',
+        stroke: '#a83248',
+        width: 0.6,
+      });
       return s;
     }
     default: {
       // The everyday tee with a heart print.
       const c = cloth('#ffffff', '#fbf4ee', '#e3d3c9', '#a98f86');
       const [d, f] = fillOf(ids, c, cx - 30, cx + 30);
-      let s = d + path(sleeve(g, g.armL, 0.38, 6.4), stroke(c, f)) + path(sleeve(g, g.armR, 0.38, 6.4), stroke(c, f));
-      s += path(smooth(bodice(g, y0, g.waistY + 28, neckline(g, y0, 5, 7, 'round'), 1.6, 1.5), true, 0.7), stroke(c, f));
+      let s =
+        d + path(sleeve(g.armL, 0.38, 6.4), stroke(c, f)) + path(sleeve(g.armR, 0.38, 6.4), stroke(c, f));
+      s += path(
+        smooth(bodice(g, y0, g.waistY + 28, neckline(g, y0, 5, 7, 'round'), 1.6, 1.5), true, 0.7),
+        stroke(c, f),
+      );
       s += path(heartPath(cx + 1, y0 + 30, 7.5), { fill: '#ff8fab', stroke: '#d45d7f', width: 0.7 });
       s += fold(c, `M${cx - 14} ${g.waistY + 4}q2 10 -1 22M${cx + 15} ${g.waistY + 6}q-2 8 0 18`);
       return s;
@@ -176,7 +262,11 @@ function skirt(g: GirlSpec, waist: number, hem: number, flare: number, scallop: 
   const cx = g.cx;
   const hemL = cx - w - flare;
   const hemR = cx + w + flare;
-  const pts: Pt[] = [[cx + w, waist], [cx - w, waist], [cx - w - flare * 0.35, waist + (hem - waist) * 0.4]];
+  const pts: Pt[] = [
+    [cx + w, waist],
+    [cx - w, waist],
+    [cx - w - flare * 0.35, waist + (hem - waist) * 0.4],
+  ];
   const n = 8;
   for (let i = 0; i <= n; i++) {
     const x = hemL + ((hemR - hemL) * i) / n;
@@ -219,7 +309,7 @@ function trousers(g: GirlSpec, waist: number, hem: number, ease: number, wide: n
 }
 
 function bottom(g: GirlSpec, look: number, ids: Ids): string {
-  const waist = g.waistY + 28;
+  const waist = g.id === 1 ? -71 : -65.8;
   const cx = g.cx;
   switch (look) {
     case 1: {
@@ -227,8 +317,17 @@ function bottom(g: GirlSpec, look: number, ids: Ids): string {
       const c = cloth('#ffd6e4', '#ff9fbf', '#e8729b', '#b24a72');
       const [d, f] = fillOf(ids, c, cx - 40, cx + 40);
       let s = d + path(smooth(skirt(g, waist, g.hipY + 50, 16, 0), true, 0.4), stroke(c, f));
-      for (let i = -3; i <= 3; i++) s += fold(c, `M${cx + i * 4} ${waist + 4}L${cx + i * 8} ${g.hipY + 50}`, 0.8);
-      s += path(poly([[cx - 22, waist], [cx + 22, waist], [cx + 22, waist + 5], [cx - 22, waist + 5]]), stroke(c, c.shade));
+      for (let i = -3; i <= 3; i++)
+        s += fold(c, `M${cx + i * 4} ${waist + 4}L${cx + i * 8} ${g.hipY + 50}`, 0.8);
+      s += path(
+        poly([
+          [cx - 22, waist],
+          [cx + 22, waist],
+          [cx + 22, waist + 5],
+          [cx - 22, waist + 5],
+        ]),
+        stroke(c, c.shade),
+      );
       return s;
     }
     case 2: {
@@ -236,7 +335,10 @@ function bottom(g: GirlSpec, look: number, ids: Ids): string {
       const c = cloth('#e3e6ff', '#aab3f2', '#7f88d6', '#4d569c');
       const [d, f] = fillOf(ids, c, cx - 40, cx + 40);
       let s = d + path(smooth(trousers(g, waist, g.ankleY + 4, 2, 12), true, 0.5), stroke(c, f));
-      s += fold(c, `M${cx - 14} ${g.hipY + 30}L${cx - 20} ${g.ankleY}M${cx + 16} ${g.hipY + 30}L${cx + 22} ${g.ankleY}`);
+      s += fold(
+        c,
+        `M${cx - 14} ${g.hipY + 30}L${cx - 20} ${g.ankleY}M${cx + 16} ${g.hipY + 30}L${cx + 22} ${g.ankleY}`,
+      );
       s += path(`M${cx - 22} ${waist + 3}H${cx + 22}`, { stroke: c.line, width: 1.4 });
       return s;
     }
@@ -250,19 +352,51 @@ function bottom(g: GirlSpec, look: number, ids: Ids): string {
         [2, 14, g.hipY + 34],
       ] as const) {
         const [d, f] = fillOf(ids, c, cx - 50, cx + 50);
-        s += d + path(smooth(skirt(g, waist, hem, flare, 3), true, 0.5), { fill: f, stroke: c.line, width: LINE, opacity: 0.92 - k * 0.05 });
+        s +=
+          d +
+          path(smooth(skirt(g, waist, hem, flare, 3), true, 0.5), {
+            fill: f,
+            stroke: c.line,
+            width: LINE,
+            opacity: 0.92 - k * 0.05,
+          });
       }
-      for (let i = 0; i < 6; i++) s += path(starPath(cx - 20 + i * 8, g.hipY + 25 + (i % 2) * 14, 1.6), { fill: '#ffffff' });
-      s += path(poly([[cx - 21, waist], [cx + 21, waist], [cx + 21, waist + 5], [cx - 21, waist + 5]]), stroke(c, '#f48fc6'));
+      for (let i = 0; i < 6; i++)
+        s += path(starPath(cx - 20 + i * 8, g.hipY + 25 + (i % 2) * 14, 1.6), { fill: '#ffffff' });
+      s += path(
+        poly([
+          [cx - 21, waist],
+          [cx + 21, waist],
+          [cx + 21, waist + 5],
+          [cx - 21, waist + 5],
+        ]),
+        stroke(c, '#f48fc6'),
+      );
       return s;
     }
     case 4: {
       // High-waisted shorts with a belt.
       const c = cloth('#ffe2d4', '#ffab8a', '#f08562', '#b5533a');
       const [d, f] = fillOf(ids, c, cx - 40, cx + 40);
-      let s = d + path(smooth(trousers(g, waist - 6, g.hipY + 42, 3, 4), true, 0.5), stroke(c, f));
-      s += path(poly([[cx - 20, waist - 6], [cx + 20, waist - 6], [cx + 21, waist], [cx - 21, waist]]), { fill: '#7b4a36', stroke: '#4e2c1e', width: 0.6 });
-      s += path(poly([[cx - 4, waist - 7], [cx + 4, waist - 7], [cx + 4, waist + 1], [cx - 4, waist + 1]]), { fill: 'none', stroke: '#f6d365', width: 1.2 });
+      let s = d + path(smooth(trousers(g, waist, g.hipY + 42, 3, 4), true, 0.5), stroke(c, f));
+      s += path(
+        poly([
+          [cx - 20, waist + 0.5],
+          [cx + 20, waist + 0.5],
+          [cx + 21, waist + 6],
+          [cx - 21, waist + 6],
+        ]),
+        { fill: '#7b4a36', stroke: '#4e2c1e', width: 0.6 },
+      );
+      s += path(
+        poly([
+          [cx - 4, waist + 0.5],
+          [cx + 4, waist + 0.5],
+          [cx + 4, waist + 6.5],
+          [cx - 4, waist + 6.5],
+        ]),
+        { fill: 'none', stroke: '#f6d365', width: 1.2 },
+      );
       s += fold(c, `M${cx} ${waist + 1}V${g.hipY + 22}`);
       return s;
     }
@@ -296,12 +430,27 @@ function dress(g: GirlSpec, look: number, ids: Ids): string {
       const t = y0 + 14;
       const waist = g.waistY + 6;
       let s = d;
-      s += path(smooth(skirt(g, waist, g.soleY - 4, 42, 4), true, 0.5), stroke(c, f));
-      for (let i = -2; i <= 2; i++) s += fold(c, `M${cx + i * 6} ${waist + 8}Q${cx + i * 14} ${g.kneeY} ${cx + i * 19} ${g.soleY - 6}`, 0.8);
-      const sweet: Pt[] = [[cx + 18, t - 1], [cx + 9, t - 3], [cx + 1, t + 4], [cx - 8, t - 3], [cx - 17, t - 1]];
+      s += path(smooth(skirt(g, waist, g.soleY - 4, 37, 4), true, 0.5), stroke(c, f));
+      for (let i = -2; i <= 2; i++)
+        s += fold(
+          c,
+          `M${cx + i * 6} ${waist + 8}Q${cx + i * 14} ${g.kneeY} ${cx + i * 19} ${g.soleY - 6}`,
+          0.8,
+        );
+      const sweet: Pt[] = [
+        [cx + 18, t - 1],
+        [cx + 9, t - 3],
+        [cx + 1, t + 4],
+        [cx - 8, t - 3],
+        [cx - 17, t - 1],
+      ];
       s += path(smooth(bodice(g, t, waist + 2, sweet, 1.2, 0, 0), true, 0.5), stroke(c, f));
       s += path(`M${cx - 17} ${waist + 1}H${cx + 18}`, { stroke: '#ffffff', width: 2, opacity: 0.9 });
-      for (let i = 0; i < 8; i++) s += path(starPath(cx - 35 + i * 10, g.kneeY + 60 + (i % 3) * 30, 1.8), { fill: '#ffffff', opacity: 0.9 });
+      for (let i = 0; i < 8; i++)
+        s += path(starPath(cx - 35 + i * 10, g.kneeY + 60 + (i % 3) * 30, 1.8), {
+          fill: '#ffffff',
+          opacity: 0.9,
+        });
       return s;
     }
     case 2: {
@@ -324,9 +473,27 @@ function dress(g: GirlSpec, look: number, ids: Ids): string {
         right.push([x2 + w2 + 2.5, y]);
       }
       const hem = g.soleY - 2;
-      const tail: Pt[] = [[cx - 36, hem - 2], [cx - 18, hem + 3], [cx, hem - 1], [cx + 18, hem + 3], [cx + 38, hem - 2]];
+      const tail: Pt[] = [
+        [cx - 36, hem - 2],
+        [cx - 18, hem + 3],
+        [cx, hem - 1],
+        [cx + 18, hem + 3],
+        [cx + 38, hem - 2],
+      ];
       const outline = [
-        ...bodice(g, t, g.hipY + 20, [[cx + 18, t], [cx, t + 3], [cx - 18, t]], 1, 0, 0).slice(0, -1),
+        ...bodice(
+          g,
+          t,
+          g.hipY + 20,
+          [
+            [cx + 18, t],
+            [cx, t + 3],
+            [cx - 18, t],
+          ],
+          1,
+          0,
+          0,
+        ).slice(0, -1),
         ...pts,
         ...tail,
         [xr + wr + 3, knee] as Pt,
@@ -334,8 +501,12 @@ function dress(g: GirlSpec, look: number, ids: Ids): string {
         ...side(g, t, g.hipY + 20, 1, 1).reverse(),
       ];
       let s = d + path(smooth(outline, true, 0.5), stroke(c, f));
-      s += fold(c, `M${cx - 10} ${knee + 20}Q${cx - 20} ${hem - 20} ${cx - 26} ${hem - 3}M${cx + 10} ${knee + 20}Q${cx + 20} ${hem - 20} ${cx + 28} ${hem - 3}`);
-      for (let i = 0; i < 14; i++) s += circle(cx - 14 + ((i * 9) % 30), t + 10 + i * 13, 0.9, { fill: '#ffffff', opacity: 0.9 });
+      s += fold(
+        c,
+        `M${cx - 10} ${knee + 20}Q${cx - 20} ${hem - 20} ${cx - 26} ${hem - 3}M${cx + 10} ${knee + 20}Q${cx + 20} ${hem - 20} ${cx + 28} ${hem - 3}`,
+      );
+      for (let i = 0; i < 14; i++)
+        s += circle(cx - 14 + ((i * 9) % 30), t + 10 + i * 13, 0.9, { fill: '#ffffff', opacity: 0.9 });
       return s;
     }
     case 3: {
@@ -345,10 +516,38 @@ function dress(g: GirlSpec, look: number, ids: Ids): string {
       const waist = g.waistY + 4;
       const n = g.cx + (g.head.chin[0] - g.cx) * 0.5;
       let s = d + path(smooth(skirt(g, waist, g.hipY + 62, 22, 2), true, 0.5), stroke(c, f));
-      s += path(smooth([[n + 6, y0 - 4], [cx + 17, y0 + 14], ...side(g, y0 + 18, waist + 2, 1.2, 1).reverse().reverse().slice(1), [cx, waist + 4], ...side(g, y0 + 18, waist + 2, 1.2, -1).reverse().slice(0, -1), [cx - 16, y0 + 14], [n - 6, y0 - 4], [n, y0 + 18]], true, 0.5), stroke(c, f));
-      s += path(`M${cx} ${waist}l-10 -5v10zM${cx} ${waist}l10 -5v10z`, { fill: '#ffd1dc', stroke: c.line, width: 0.7 });
+      s += path(
+        smooth(
+          [
+            [n + 6, y0 - 1],
+            [cx + 17, y0 + 14],
+            ...side(g, y0 + 18, waist + 2, 1.2, 1)
+              .reverse()
+              .reverse()
+              .slice(1),
+            [cx, waist + 4],
+            ...side(g, y0 + 18, waist + 2, 1.2, -1)
+              .reverse()
+              .slice(0, -1),
+            [cx - 16, y0 + 14],
+            [n - 6, y0 - 1],
+            [n, y0 + 18],
+          ],
+          true,
+          0.5,
+        ),
+        stroke(c, f),
+      );
+      s += path(`M${cx} ${waist}l-10 -5v10zM${cx} ${waist}l10 -5v10z`, {
+        fill: '#ffd1dc',
+        stroke: c.line,
+        width: 0.7,
+      });
       s += circle(cx, waist, 2.4, { fill: '#ffd1dc', stroke: c.line, width: 0.7 });
-      s += fold(c, `M${cx - 8} ${waist + 8}Q${cx - 16} ${g.hipY + 30} ${cx - 22} ${g.hipY + 58}M${cx + 8} ${waist + 8}Q${cx + 16} ${g.hipY + 30} ${cx + 22} ${g.hipY + 58}`);
+      s += fold(
+        c,
+        `M${cx - 8} ${waist + 8}Q${cx - 16} ${g.hipY + 30} ${cx - 22} ${g.hipY + 58}M${cx + 8} ${waist + 8}Q${cx + 16} ${g.hipY + 30} ${cx + 22} ${g.hipY + 58}`,
+      );
       return s;
     }
     default: {
@@ -368,9 +567,16 @@ function dress(g: GirlSpec, look: number, ids: Ids): string {
         [2, g.hipY + 40, 14],
       ] as const) {
         s += path(smooth(skirt(g, waist, hem, flare, 2.5), true, 0.5), stroke(c, f));
-        s += path(`M${cx - 20 - flare} ${hem - 2}Q${cx} ${hem + 4} ${cx + 20 + flare} ${hem - 2}`, { stroke: '#ffffff', width: 1.4, opacity: 0.8 - k * 0.1 });
+        s += path(`M${cx - 20 - flare} ${hem - 2}Q${cx} ${hem + 4} ${cx + 20 + flare} ${hem - 2}`, {
+          stroke: '#ffffff',
+          width: 1.4,
+          opacity: 0.8 - k * 0.1,
+        });
       }
-      s += path(smooth(bodice(g, y0, waist + 2, neckline(g, y0, 8, 9, 'square'), 1.2, 0, 0), true, 0.5), stroke(c, f));
+      s += path(
+        smooth(bodice(g, y0, waist + 2, neckline(g, y0, 8, 9, 'square'), 1.2, 0, 0), true, 0.5),
+        stroke(c, f),
+      );
       s += path(`M${cx - 17} ${waist + 1}H${cx + 17}`, { stroke: '#7bd3b5', width: 2.4 });
       return s;
     }
@@ -386,11 +592,17 @@ function spreadLeft(g: GirlSpec): number {
 
 function gownBack(g: GirlSpec, look: number, ids: Ids): string {
   const cx = g.cx;
-  const top = g.shoulderY + 34;
+  const top = g.id === 1 ? -120 : -129;
   const L = spreadLeft(g);
   const R = g.id === 1 ? 60 : 78;
   const panel = (hem: number, l: number, r: number, waves: number): Pt[] => {
-    const pts: Pt[] = [[cx + 24, top], [cx - 24, top], [cx - l * 0.75, (top + hem) / 2], [cx - l, hem]];
+    const pts: Pt[] = [
+      [cx + 26, top + 3],
+      [cx, top],
+      [cx - 26, top + 3],
+      [cx - l * 0.75, (top + hem) / 2],
+      [cx - l, hem],
+    ];
     for (let i = 1; i < waves; i++) pts.push([cx - l + ((l + r) * i) / waves, hem + (i % 2 === 0 ? 0 : 5)]);
     pts.push([cx + r, hem], [cx + r * 0.75, (top + hem) / 2]);
     return pts;
@@ -407,7 +619,7 @@ function gownBack(g: GirlSpec, look: number, ids: Ids): string {
     case 2: {
       const c = cloth('#ffffff', '#dff1ff', '#b5d6f2', '#7a9fc2');
       const [d, f] = fillOf(ids, c, cx - 40, cx + 40);
-      return d + path(smooth(panel(g.hipY + 20, 36, 36, 6), true, 0.6), stroke(c, f));
+      return d + path(smooth(panel(g.hipY + 20, Math.min(36, L), 36, 6), true, 0.6), stroke(c, f));
     }
     case 3: {
       const c = cloth('#f6efff', '#d9c4ff', '#b59be8', '#8a6cc4');
@@ -415,7 +627,9 @@ function gownBack(g: GirlSpec, look: number, ids: Ids): string {
         { at: 0, color: c.base, opacity: 0.85 },
         { at: 1, color: c.light, opacity: 0.55 },
       ]);
-      let s = d + path(smooth(panel(g.soleY + 4, L, R + 10, 8), true, 0.6), { fill: f, stroke: c.line, width: LINE });
+      let s =
+        d +
+        path(smooth(panel(g.soleY + 4, L, R + 10, 8), true, 0.6), { fill: f, stroke: c.line, width: LINE });
       for (let i = 0; i < 10; i++) {
         const x = cx - L * 0.8 + (((L + R) * 0.85 * i) / 10 + (i % 3) * 4);
         const y = g.kneeY + (i % 4) * 35;
@@ -426,14 +640,15 @@ function gownBack(g: GirlSpec, look: number, ids: Ids): string {
     default: {
       const c = cloth('#f1ddc0', '#d9b27c', '#b98e56', '#7d5a2c');
       const [d, f] = fillOf(ids, c, cx - 40, cx + 40);
-      return d + path(smooth(panel(g.kneeY + 30, 30, 32, 2), true, 0.6), stroke(c, c.shade)) + f.slice(0, 0);
+      return d + path(smooth(panel(g.kneeY + 30, 30, 32, 2), true, 0.6), stroke(c, f));
     }
   }
 }
 
 function gownFront(g: GirlSpec, look: number, ids: Ids): string {
   const cx = g.cx;
-  const y0 = g.shoulderY - 3;
+  // The front layers start just below the shoulder line.
+  const y0 = g.id === 1 ? -157 : -151.5;
   const n = g.cx + (g.head.chin[0] - g.cx) * 0.5;
   const w0 = torsoHalf(g, g.shoulderY);
   switch (look) {
@@ -446,10 +661,29 @@ function gownFront(g: GirlSpec, look: number, ids: Ids): string {
         const arm = dir === -1 ? g.armL : g.armR;
         const el = arm[1] as Pt;
         s += path(
-          smooth([[n + dir * 6, y0], [cx + dir * (w0 + 6), y0 + 4], [el[0] + dir * 8, el[1] + 4], [el[0] + dir * 2, el[1] + 12], [cx + dir * 16, y0 + 22], [n + dir * 7, y0 + 10]], true, 0.6),
+          smooth(
+            [
+              [n + dir * 6, y0],
+              [cx + dir * (w0 + 6), y0 + 4],
+              [el[0] + dir * 8, el[1] + 4],
+              [el[0] + dir * 2, el[1] + 12],
+              [cx + dir * 16, y0 + 22],
+              [n + dir * 7, y0 + 10],
+            ],
+            true,
+            0.6,
+          ),
           stroke(c, f),
         );
-        s += path(smooth([[n + dir * 5, y0 + 2], [n + dir * 12, y0 - 12], [n + dir * 17, y0 - 9], [n + dir * 11, y0 + 6]]), stroke(c, c.shade));
+        s += path(
+          smooth([
+            [n + dir * 6, y0 + 3],
+            [n + dir * 13, y0 + 1.5],
+            [n + dir * 19, y0 + 5],
+            [n + dir * 11, y0 + 12],
+          ]),
+          stroke(c, c.shade),
+        );
       }
       s += circle(n, y0 + 10, 3, { fill: '#f6d365', stroke: '#a67c12', width: 0.7 });
       return s;
@@ -464,8 +698,14 @@ function gownFront(g: GirlSpec, look: number, ids: Ids): string {
         const r = i % 2 === 0 ? 1 : 0.93;
         pts.push([cx + Math.cos(a) * (w0 + 14) * r, y0 + 4 + Math.sin(a) * 34 * r]);
       }
-      let s = d + path(smooth([[n - 7, y0 - 1], ...pts.reverse(), [n + 7, y0 - 1], [n, y0 + 12]], true, 0.6), stroke(c, f));
-      for (let i = 0; i < 6; i++) s += path(`M${cx - 26 + i * 10} ${y0 + 14 + (i % 2) * 6}q2 3 4 0`, { stroke: c.shade, width: 0.8 });
+      let s =
+        d +
+        path(
+          smooth([[n - 7, y0 + 1.5], ...pts.reverse(), [n + 7, y0 + 1.5], [n, y0 + 12]], true, 0.6),
+          stroke(c, f),
+        );
+      for (let i = 0; i < 6; i++)
+        s += path(`M${cx - 26 + i * 10} ${y0 + 14 + (i % 2) * 6}q2 3 4 0`, { stroke: c.shade, width: 0.8 });
       s += path(`M${n - 2} ${y0 + 12}l-3 12M${n + 2} ${y0 + 12}l3 12`, { stroke: '#8aa9c8', width: 0.8 });
       s += circle(n - 5, y0 + 26, 3, stroke(c, '#ffffff')) + circle(n + 5, y0 + 26, 3, stroke(c, '#ffffff'));
       return s;
@@ -474,32 +714,84 @@ function gownFront(g: GirlSpec, look: number, ids: Ids): string {
       // Sheer starry sleeves and front drapes.
       const c = cloth('#fbf7ff', '#dccbff', '#b59be8', '#8a6cc4');
       let s = '';
-      for (const [dir, arm] of [[-1, g.armL], [1, g.armR]] as const) {
-        s += path(longSleeve(arm, [7, 6.5, 8.5]), { fill: c.base, stroke: c.line, width: LINE, opacity: 0.55 });
+      for (const [dir, arm] of [
+        [-1, g.armL],
+        [1, g.armR],
+      ] as const) {
+        s += path(longSleeve(arm, [7, 6.5, 8.5]), {
+          fill: c.base,
+          stroke: c.line,
+          width: LINE,
+          opacity: 0.55,
+        });
         s += path(
-          smooth([[n + dir * 7, y0], [cx + dir * (w0 + 2), y0 + 4], [cx + dir * 26, g.hipY], [cx + dir * 30, g.soleY - 10], [cx + dir * 20, g.soleY - 4], [cx + dir * 12, g.hipY], [cx + dir * 10, y0 + 20]], true, 0.5),
+          smooth(
+            [
+              [n + dir * 7, y0],
+              [cx + dir * (w0 + 2), y0 + 4],
+              [cx + dir * 26, g.hipY],
+              [cx + dir * 30, g.soleY - 10],
+              [cx + dir * 20, g.soleY - 4],
+              [cx + dir * 12, g.hipY],
+              [cx + dir * 10, y0 + 20],
+            ],
+            true,
+            0.5,
+          ),
           { fill: c.base, stroke: c.line, width: LINE, opacity: 0.5 },
         );
       }
-      for (let i = 0; i < 8; i++) s += path(starPath(cx + (i % 2 ? 22 : -22) + (i % 3) * 3, y0 + 30 + i * 22, 2), { fill: '#fff6c2' });
-      return s + ids.next().slice(0, 0);
+      for (let i = 0; i < 8; i++)
+        s += path(starPath(cx + (i % 2 ? 22 : -22) + (i % 3) * 3, y0 + 30 + i * 22, 2), { fill: '#fff6c2' });
+      return s;
     }
     default: {
       // Long open coat with sleeves, lapels and a tie belt.
       const c = cloth('#f4e3c8', '#dcb98a', '#bf9462', '#7d5a2c');
       const [d, f] = fillOf(ids, c, cx - 45, cx + 45);
       let s = d;
-      for (const [dir, arm] of [[-1, g.armL], [1, g.armR]] as const) {
+      for (const [dir, arm] of [
+        [-1, g.armL],
+        [1, g.armR],
+      ] as const) {
         s += path(longSleeve(arm, [7.2, 6, 5.2]), stroke(c, f));
         const hemY = g.kneeY + 30;
         s += path(
-          smooth([[n + dir * 7, y0], [cx + dir * (w0 + 3), y0 + 3], [cx + dir * (torsoHalf(g, g.waistY) + 4), g.waistY], [cx + dir * 30, g.hipY + 10], [cx + dir * 34, hemY], [cx + dir * 14, hemY + 2], [cx + dir * 11, g.hipY], [cx + dir * 8, g.waistY], [n + dir * 6, y0 + 24]], true, 0.5),
+          smooth(
+            [
+              [n + dir * 7, y0],
+              [cx + dir * (w0 + 3), y0 + 3],
+              [cx + dir * (torsoHalf(g, g.waistY) + 4), g.waistY],
+              [cx + dir * 30, g.hipY + 10],
+              [cx + dir * 34, hemY],
+              [cx + dir * 14, hemY + 2],
+              [cx + dir * 11, g.hipY],
+              [cx + dir * 8, g.waistY],
+              [n + dir * 6, y0 + 24],
+            ],
+            true,
+            0.5,
+          ),
           stroke(c, f),
         );
-        s += path(poly([[n + dir * 6, y0 + 1], [n + dir * 14, y0 + 8], [n + dir * 9, y0 + 14], [n + dir * 11, y0 + 26]], false), { stroke: c.line, width: LINE });
+        s += path(
+          poly(
+            [
+              [n + dir * 6, y0 + 1],
+              [n + dir * 14, y0 + 8],
+              [n + dir * 9, y0 + 14],
+              [n + dir * 11, y0 + 26],
+            ],
+            false,
+          ),
+          { stroke: c.line, width: LINE },
+        );
       }
       s += path(`M${cx - 30} ${g.waistY + 2}H${cx + 30}`, { stroke: c.shade, width: 3 });
-      s += path(`M${cx + 12} ${g.waistY + 2}l-3 14M${cx + 12} ${g.waistY + 2}l5 13`, { stroke: c.shade, width: 2.2 });
+      s += path(`M${cx + 12} ${g.waistY + 2}l-3 14M${cx + 12} ${g.waistY + 2}l5 13`, {
+        stroke: c.shade,
+        width: 2.2,
+      });
       return s;
     }
   }
@@ -519,5 +811,3 @@ export function clothesLayer(g: GirlSpec, drawing: string, look: number, ids: Id
       return gownFront(g, look, ids);
   }
 }
-
-export { legOutline, group };

@@ -3,7 +3,7 @@
 
 import type { FrameArt, SingleArt } from '../lib/types';
 import { layerSvg } from './girls';
-import { type FigureDef, FIGURES, frameFor, type LayerEntry, LOOKS } from './layers';
+import { FIGURES, type FigureDef, frameFor, type LayerEntry, LOOKS } from './layers';
 import { svgDoc } from './svg';
 
 /** Right and bottom edges of anything a girl wears, in full-figure units. */
@@ -13,9 +13,13 @@ const FAR_Y = 250;
 /** The band of a close-up (seven-times units) that any screen shape can show. */
 const SHOWN_TOP = -2100;
 const SHOWN_BOTTOM = -700;
-/** Close-up looks the game never asks for are kept to the face band to save sheet space. */
-const SPARE_TOP = -1960;
-const SPARE_BOTTOM = -1120;
+/**
+ * Close-up looks the game never asks for (the close-ups only ever wear the starting clothes) keep a
+ * thin strip of the face band from their top, so that the sheets fit one texture.
+ */
+const SPARE_TOP = -1750;
+const SPARE_BOTTOM = -1150;
+const SPARE_DEPTH = 160;
 
 /** Looks of a close-up layer the game can ask for: the starting clothes and every make-up look. */
 function askedInCloseUp(layer: LayerEntry, look: number): boolean {
@@ -40,10 +44,14 @@ function cut(fig: FigureDef, layer: LayerEntry, look: number): Cut {
   const width = Math.ceil(FAR_X * k - layer.x);
   const height = Math.ceil(FAR_Y * k - layer.y);
   const body = layerSvg(fig.girl, layer.drawing, look, `${fig.name}`);
-  const svg = svgDoc(width, height, `<g transform="translate(${-layer.x} ${-layer.y}) scale(${k})">${body}</g>`);
+  const svg = svgDoc(
+    width,
+    height,
+    `<g transform="translate(${-layer.x} ${-layer.y}) scale(${k})">${body}</g>`,
+  );
   const asked = askedInCloseUp(layer, look);
-  const top = asked ? SHOWN_TOP : SPARE_TOP;
-  const bottom = asked ? SHOWN_BOTTOM : SPARE_BOTTOM;
+  const top = asked ? SHOWN_TOP : Math.max(SPARE_TOP, layer.y);
+  const bottom = asked ? SHOWN_BOTTOM : Math.min(SPARE_BOTTOM, top + SPARE_DEPTH);
   const name = layer.part ? frameFor(layer.frame, look) : layer.frame;
   return {
     name,
@@ -75,11 +83,18 @@ export function figureFrames(): FigureFrames {
       for (const look of looksOf(layer)) {
         const c = cut(fig, layer, look);
         if (layer.sheet === null) {
-          // A stand-alone image cannot be trimmed, so it is cut to the shown band outright.
-          const h = Math.max(1, c.clipBottom);
+          // A stand-alone image cannot be trimmed, so it is cut to the band a screen can show.
+          const h = Math.max(1, Math.min(c.height, Math.ceil(SHOWN_BOTTOM - layer.y)));
           const svg = svgDoc(c.width, h, c.svg.replace(/^<svg[^>]*>/, '').replace(/<\/svg>$/, ''));
           const folder = layer.frame.startsWith('xueshifuL') ? 'xueshifu2' : 'xueshifu1';
-          singles.push({ key: c.name, file: `${folder}/${c.name}.png`, svg, width: c.width, height: h, format: 'png' });
+          singles.push({
+            key: c.name,
+            file: `${folder}/${c.name}.png`,
+            svg,
+            width: c.width,
+            height: h,
+            format: 'png',
+          });
           continue;
         }
         const frame: FrameArt = { name: c.name, svg: c.svg, width: c.width, height: c.height };

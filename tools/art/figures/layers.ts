@@ -22,15 +22,7 @@ export type PartName =
 
 /** What a layer draws: a part (front layer where a part has two), a part's back layer, or a fixed layer. */
 export type Drawing =
-  | PartName
-  | 'toufaBack'
-  | 'xueshifuBack'
-  | 'yinying'
-  | 'shenti'
-  | 'tou'
-  | 'yanqiu'
-  | 'bizi'
-  | 'shou';
+  PartName | 'toufaBack' | 'xueshifuBack' | 'yinying' | 'shenti' | 'tou' | 'yanqiu' | 'bizi' | 'shou';
 
 export interface LayerEntry {
   drawing: Drawing;

@@ -8,8 +8,8 @@ import {
   heartPath,
   type Ids,
   linear,
-  path,
   type Pt,
+  path,
   radial,
   smooth,
   starPath,
@@ -45,7 +45,9 @@ function lid(g: GirlSpec, i: number, t: number): [Pt, Pt] {
 }
 
 function eyeShadow(g: GirlSpec, look: number, ids: Ids): string {
-  const { rx, ry } = g.eye;
+  const { ry } = g.eye;
+  // Girl 2's outer corners sit closer to her layer's edge.
+  const rx = g.eye.rx - (g.id === 2 ? 0.9 : 0);
   let s = '';
   for (const [i, [x, y]] of g.eyes.entries()) {
     const o = i === 0 ? -1 : 1;
@@ -166,7 +168,8 @@ function blush(g: GirlSpec, look: number, ids: Ids): string {
       }
       case 4:
         s += ellipse(x, y, 5.5, 3, { fill: '#ff9fb3', opacity: 0.45 });
-        for (const k of [-2.5, 0, 2.5]) s += path(`M${x + k + 1} ${y - 2}l-1.8 3.6`, { stroke: '#f06a8a', width: 0.8 });
+        for (const k of [-2.5, 0, 2.5])
+          s += path(`M${x + k + 1} ${y - 2}l-1.8 3.6`, { stroke: '#f06a8a', width: 0.8 });
         break;
       case 5: {
         const [d, fill] = radial(ids, x, y, 6, [
@@ -198,8 +201,12 @@ function lashes(g: GirlSpec, look: number): string {
   const ink = '#241019';
   for (const i of [0, 1]) {
     const o = i === 0 ? -1 : 1;
-    const lash = (t: number, len: number, bend: number, w: number, color = ink): string => {
+    const lash = (t: number, len0: number, bend0: number, w: number, color = ink): string => {
       const [[px, py], [nx, ny]] = lid(g, i, t);
+      // Lashes of the eye nearest the layer's left edge curl up rather than out.
+      const tight = i === 0 && t > 0.7;
+      const len = tight ? len0 * 0.75 : len0;
+      const bend = tight ? Math.min(bend0, 0.2) : bend0;
       const ex = px + nx * len + o * bend;
       const ey = py + ny * len;
       return path(`M${px} ${py}Q${px + nx * len * 0.6} ${py + ny * len * 0.6} ${ex} ${ey}`, {
@@ -224,7 +231,7 @@ function lashes(g: GirlSpec, look: number): string {
         break;
       case 4:
         s += path(
-          `M${cx - o * 2} ${cy - 1.2}L${cx + o * 2.2} ${cy - 3.6}L${cx - o * 0.5} ${cy + 0.8}Z`,
+          `M${cx - o * 2} ${cy - 1.2}L${cx + o * (i === 0 ? 1.2 : 2.2)} ${cy - 3.6}L${cx - o * 0.5} ${cy + 0.8}Z`,
           { fill: ink, stroke: ink, width: 0.6 },
         );
         s += lash(0.5, 1.2, 0, 2.2);
@@ -249,11 +256,14 @@ function lips(g: GirlSpec, look: number, ids: Ids): string {
     { at: 0, color },
     { at: 1, color: '#ff9aa8' },
   ]);
-  const gloss = (gx: number, gy: number, rx = 1.6, ry = 0.6) => ellipse(gx, gy, rx, ry, { fill: '#ffffff', opacity: 0.7 });
+  const gloss = (gx: number, gy: number, rx = 1.6, ry = 0.6) =>
+    ellipse(gx, gy, rx, ry, { fill: '#ffffff', opacity: 0.7 });
   switch (look) {
     case 1:
       return (
-        path(`M${x - 4.2} ${y}Q${x} ${y + 3.2} ${x + 4.2} ${y}Q${x} ${y + 1.2} ${x - 4.2} ${y}Z`, { fill: color }) +
+        path(`M${x - 4.2} ${y}Q${x} ${y + 3.2} ${x + 4.2} ${y}Q${x} ${y + 1.2} ${x - 4.2} ${y}Z`, {
+          fill: color,
+        }) +
         path(`M${x - 4.5} ${y - 0.3}Q${x} ${y + 2} ${x + 4.5} ${y - 0.3}`, { stroke: line, width: 0.8 }) +
         gloss(x + 1, y + 1.6, 1.1, 0.4)
       );
@@ -269,18 +279,27 @@ function lips(g: GirlSpec, look: number, ids: Ids): string {
       );
     case 3:
       return (
-        path(`M${x - 5.5} ${y - 1}Q${x} ${y + 0.2} ${x + 5.5} ${y - 1}Q${x + 3} ${y + 6} ${x} ${y + 6}Q${x - 3} ${y + 6} ${x - 5.5} ${y - 1}Z`, {
-          fill: '#8a2a3a',
-          stroke: color,
-          width: 1.3,
-        }) +
-        path(`M${x - 4} ${y - 0.2}Q${x} ${y + 1} ${x + 4} ${y - 0.2}L${x + 3} ${y + 1.2}Q${x} ${y + 2} ${x - 3} ${y + 1.2}Z`, { fill: '#ffffff' }) +
+        path(
+          `M${x - 5.5} ${y - 1}Q${x} ${y + 0.2} ${x + 5.5} ${y - 1}Q${x + 3} ${y + 6} ${x} ${y + 6}Q${x - 3} ${y + 6} ${x - 5.5} ${y - 1}Z`,
+          {
+            fill: '#8a2a3a',
+            stroke: color,
+            width: 1.3,
+          },
+        ) +
+        path(
+          `M${x - 4} ${y - 0.2}Q${x} ${y + 1} ${x + 4} ${y - 0.2}L${x + 3} ${y + 1.2}Q${x} ${y + 2} ${x - 3} ${y + 1.2}Z`,
+          { fill: '#ffffff' },
+        ) +
         ellipse(x, y + 4.3, 2.6, 1.3, { fill: '#ff9aa5' })
       );
     case 4:
       return (
         ellipse(x, y + 0.6, 3.2, 2.4, { fill: color, stroke: line, width: 0.5 }) +
-        path(`M${x - 3.1} ${y + 0.4}Q${x} ${y + 1.1} ${x + 3.1} ${y + 0.4}`, { stroke: '#4a0f30', width: 0.6 }) +
+        path(`M${x - 3.1} ${y + 0.4}Q${x} ${y + 1.1} ${x + 3.1} ${y + 0.4}`, {
+          stroke: '#4a0f30',
+          width: 0.6,
+        }) +
         gloss(x - 0.6, y + 1.8, 1.3, 0.55) +
         circle(x + 1.2, y - 0.8, 0.45, { fill: '#ffffff', opacity: 0.8 })
       );
@@ -292,9 +311,11 @@ function lips(g: GirlSpec, look: number, ids: Ids): string {
       );
     default:
       return (
-        path(`M${x - 6} ${y - 1.2}Q${x} ${y + 4} ${x + 6} ${y - 1.2}Q${x} ${y + 1.5} ${x - 6} ${y - 1.2}Z`, { fill: color }) +
+        path(`M${x - 6} ${y - 1.2}Q${x} ${y + 4} ${x + 6} ${y - 1.2}Q${x} ${y + 1.5} ${x - 6} ${y - 1.2}Z`, {
+          fill: color,
+        }) +
         path(`M${x - 6.2} ${y - 1.4}Q${x} ${y + 3.2} ${x + 6.2} ${y - 1.4}`, { stroke: line, width: 0.8 }) +
-        path(starPath(x + 5.5, y - 2.5, 1.5, 0.4), { fill: '#fff5c0' })
+        path(starPath(x + 5.5, y - 1, 1.5, 0.4), { fill: '#fff5c0' })
       );
   }
 }

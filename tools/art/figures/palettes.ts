@@ -12,9 +12,8 @@ import {
   heartPath,
   Ids,
   linear,
-  path,
   type Pt,
-  poly,
+  path,
   radial,
   smooth,
   starPath,
@@ -36,7 +35,7 @@ function frame(name: string, w: number, h: number, body: string): FrameArt {
 }
 
 /** Places figure-space drawing `body` seen through window `win` into the box (x, y, w, h). */
-function fit(body: string, win: Box, x: number, y: number, w: number, h: number): string {
+function placeIn(body: string, win: Box, x: number, y: number, w: number, h: number): string {
   const k = Math.min(w / win.w, h / win.h);
   const ox = x + (w - win.w * k) / 2 - win.x * k;
   const oy = y + (h - win.h * k) / 2 - win.y * k;
@@ -46,7 +45,9 @@ function fit(body: string, win: Box, x: number, y: number, w: number, h: number)
 /** A soft round or rounded-square badge that holds a thumbnail. */
 function badge(ids: Ids, w: number, h: number, tint: string, inner: string, round: boolean): string {
   const m = 3;
-  const shape = round ? `M${w / 2} ${m}A${w / 2 - m} ${h / 2 - m} 0 1 1 ${w / 2 - 0.01} ${m}Z` : roundRect(m, m, w - 2 * m, h - 2 * m, Math.min(w, h) * 0.22);
+  const shape = round
+    ? `M${w / 2} ${m}A${w / 2 - m} ${h / 2 - m} 0 1 1 ${w / 2 - 0.01} ${m}Z`
+    : roundRect(m, m, w - 2 * m, h - 2 * m, Math.min(w, h) * 0.22);
   const [d, fill] = radial(ids, w * 0.4, h * 0.3, Math.max(w, h) * 0.75, [
     { at: 0, color: '#ffffff' },
     { at: 1, color: tint },
@@ -75,55 +76,109 @@ function clothesThumb(girl: GirlId, part: PartName, look: number): [string, Box]
   const g = GIRLS[girl];
   const p = `t${part}${look}`;
   const cx = g.cx;
-  const face: [Drawing, number][] = [['tou', 1], ['yanqiu', 1], ['kouhong', 1]];
+  const face: [Drawing, number][] = [
+    ['tou', 1],
+    ['yanqiu', 1],
+    ['kouhong', 1],
+  ];
   if (girl === 1) face.push(['bizi', 1]);
   switch (part) {
     case 'toufa':
       return [layers(girl, [['toufaBack', look], ...face, ['toufa', look]], p), headWindow(girl, -272, -100)];
     case 'maozi':
-      return [layers(girl, [['toufaBack', 1], ...face, ['toufa', 1], ['maozi', look]], p), headWindow(girl, -300, -165)];
+      return [
+        layers(girl, [['toufaBack', 1], ...face, ['toufa', 1], ['maozi', look]], p),
+        headWindow(girl, -300, -165),
+      ];
     case 'yanjing': {
       const [[lx, ly]] = g.eyes;
-      return [layers(girl, [['tou', 1], ['yanqiu', 1], ['yanjing', look]], p), { x: lx - 16, y: ly - 14, w: 60, h: 28 }];
+      return [
+        layers(
+          girl,
+          [
+            ['tou', 1],
+            ['yanqiu', 1],
+            ['yanjing', look],
+          ],
+          p,
+        ),
+        { x: lx - 16, y: ly - 14, w: 60, h: 28 },
+      ];
     }
     case 'erhuan': {
       const [x, y] = g.lobe;
-      return [layers(girl, [['tou', 1], ['erhuan', look]], p), { x: x - 14, y: y - 8, w: 28, h: 30 }];
+      return [
+        layers(
+          girl,
+          [
+            ['tou', 1],
+            ['erhuan', look],
+          ],
+          p,
+        ),
+        { x: x - 14, y: y - 8, w: 28, h: 30 },
+      ];
     }
     case 'xianglian': {
       const n = cx + (g.head.chin[0] - cx) * 0.5;
-      return [layers(girl, [['shenti', 1], ['xianglian', look]], p), { x: n - 17, y: g.shoulderY - 12, w: 34, h: 30 }];
+      return [
+        layers(
+          girl,
+          [
+            ['shenti', 1],
+            ['xianglian', look],
+          ],
+          p,
+        ),
+        { x: n - 17, y: g.shoulderY - 12, w: 34, h: 30 },
+      ];
     }
     case 'xiezi': {
       const [a, b] = g.feet;
-      return [layers(girl, [['xiezi', look]], p), { x: a - 10, y: g.ankleY - 4, w: b - a + 20, h: g.soleY - g.ankleY + 8 }];
+      return [
+        layers(girl, [['xiezi', look]], p),
+        { x: a - 10, y: g.ankleY - 4, w: b - a + 20, h: g.soleY - g.ankleY + 8 },
+      ];
     }
     case 'shouzhongwupin': {
       const win: Box =
         girl === 1
-          ? [
+          ? ([
               { x: 20, y: -50, w: 52, h: 70 },
               { x: 20, y: -215, w: 110, h: 200 },
               { x: 20, y: -80, w: 52, h: 82 },
               { x: 30, y: -120, w: 70, h: 100 },
-            ][look - 1]!
-          : [
+            ][look - 1] ?? { x: 20, y: -60, w: 60, h: 80 })
+          : ([
               { x: 26, y: -150, w: 44, h: 64 },
               { x: 24, y: -232, w: 110, h: 130 },
               { x: 26, y: -180, w: 50, h: 50 },
               { x: 28, y: -200, w: 40, h: 80 },
-            ][look - 1]!;
+            ][look - 1] ?? { x: 26, y: -150, w: 44, h: 64 });
       return [layers(girl, [['shouzhongwupin', look]], p), win];
     }
     case 'shangyi':
       return [layers(girl, [['shangyi', look]], p), { x: cx - 48, y: g.shoulderY - 12, w: 96, h: 110 }];
     case 'xiayi':
-      return [layers(girl, [['xiayi', look]], p), { x: cx - 50, y: g.waistY + 20, w: 100, h: g.ankleY - g.waistY - 10 }];
+      return [
+        layers(girl, [['xiayi', look]], p),
+        { x: cx - 50, y: g.waistY + 20, w: 100, h: g.ankleY - g.waistY - 10 },
+      ];
     case 'lianyi':
-      return [layers(girl, [['lianyi', look]], p), { x: cx - 70, y: g.shoulderY - 8, w: 140, h: g.soleY - g.shoulderY + 14 }];
+      return [
+        layers(girl, [['lianyi', look]], p),
+        { x: cx - 70, y: g.shoulderY - 8, w: 140, h: g.soleY - g.shoulderY + 14 },
+      ];
     default:
       return [
-        layers(girl, [['xueshifuBack', look], ['xueshifu', look]], p),
+        layers(
+          girl,
+          [
+            ['xueshifuBack', look],
+            ['xueshifu', look],
+          ],
+          p,
+        ),
         { x: cx - 70, y: g.shoulderY - 22, w: girl === 1 ? 140 : 160, h: g.soleY - g.shoulderY + 30 },
       ];
   }
@@ -151,7 +206,19 @@ function clothesButton(girl: GirlId, part: PartName, look: number): FrameArt {
   const ids = new Ids(`b${part}${look}`);
   const [body, win] = clothesThumb(girl, part, look);
   const pad = round ? 0.2 : 0.1;
-  return frame(`${part}${look}`, w, h, badge(ids, w, h, '#ffe3ee', fit(body, win, w * pad, h * pad, w * (1 - 2 * pad), h * (1 - 2 * pad)), round));
+  return frame(
+    `${part}${look}`,
+    w,
+    h,
+    badge(
+      ids,
+      w,
+      h,
+      '#ffe3ee',
+      placeIn(body, win, w * pad, h * pad, w * (1 - 2 * pad), h * (1 - 2 * pad)),
+      round,
+    ),
+  );
 }
 
 // ---- panels ---------------------------------------------------------------------------------------
@@ -166,7 +233,11 @@ function panel(name: string, at: Pt, box: Box, tint: string, ids: Ids): FrameArt
   ]);
   let body = d;
   body += path(roundRect(box.x, box.y, box.w, box.h, 28), { fill, stroke: '#e58fb1', width: 3 });
-  body += path(roundRect(box.x + 8, box.y + 8, box.w - 16, box.h - 16, 22), { stroke: '#ffffff', width: 2.5, opacity: 0.9 });
+  body += path(roundRect(box.x + 8, box.y + 8, box.w - 16, box.h - 16, 22), {
+    stroke: '#ffffff',
+    width: 2.5,
+    opacity: 0.9,
+  });
   // Scalloped awning across the top.
   const sc: Pt[] = [];
   const n = Math.round(box.w / 34);
@@ -194,17 +265,25 @@ function plate(name: string, at: Pt, box: Box, tint: string, icon: string, ids: 
     { at: 1, color: tint },
   ]);
   let body = d + path(roundRect(box.x, box.y, box.w, box.h, 22), { fill, stroke: '#f2a7c3', width: 2.5 });
-  body += path(roundRect(box.x + 7, box.y + 7, box.w - 14, box.h - 14, 17), { stroke: '#ffffff', width: 2, opacity: 0.9 });
+  body += path(roundRect(box.x + 7, box.y + 7, box.w - 14, box.h - 14, 17), {
+    stroke: '#ffffff',
+    width: 2,
+    opacity: 0.9,
+  });
   body += `<g transform="translate(${box.x + 26} ${box.y + 26})">${circle(0, 0, 20, { fill: '#ffffff', stroke: '#f2a7c3', width: 2 })}${icon}</g>`;
   return frame(name, w, h, `<g transform="translate(${-at[0]} ${-at[1]})">${body}</g>`);
 }
 
 const ICONS = {
-  comb: path(roundRect(-12, -6, 24, 6, 3), { fill: '#ff8fab', stroke: '#c2587e', width: 1 }) + path('M-10 0V8M-6 0V8M-2 0V8M2 0V8M6 0V8M10 0V8', { stroke: '#c2587e', width: 1.6 }),
+  comb:
+    path(roundRect(-12, -6, 24, 6, 3), { fill: '#ff8fab', stroke: '#c2587e', width: 1 }) +
+    path('M-10 0V8M-6 0V8M-2 0V8M2 0V8M6 0V8M10 0V8', { stroke: '#c2587e', width: 1.6 }),
   hanger: path('M0 -10a3.5 3.5 0 1 1 3 4L0 -2L-13 8H13L0 -2', { stroke: '#6a55b0', width: 2 }),
   dress: path('M-5 -11H5L7 -3L13 11H-13L-7 -3Z', { fill: '#ffb3cf', stroke: '#c2587e', width: 1.2 }),
   coat: path('M-9 -10H9L12 11H3V-4H-3V11H-12Z', { fill: '#dcb98a', stroke: '#7d5a2c', width: 1.2 }),
-  gem: path('M-10 -4L-5 -10H5L10 -4L0 11Z', { fill: '#9fdcff', stroke: '#4a86b8', width: 1.2 }) + path('M-10 -4H10M-5 -10L0 11L5 -10', { stroke: '#4a86b8', width: 0.8 }),
+  gem:
+    path('M-10 -4L-5 -10H5L10 -4L0 11Z', { fill: '#9fdcff', stroke: '#4a86b8', width: 1.2 }) +
+    path('M-10 -4H10M-5 -10L0 11L5 -10', { stroke: '#4a86b8', width: 0.8 }),
 };
 
 function arrowButton(name: string, dir: -1 | 1): FrameArt {
@@ -237,7 +316,10 @@ function makeupThumb(part: MakeupPart, look: number): [string, Box] {
     case 'yanying':
     case 'jiemao': {
       const [x, y] = g.eyes[1];
-      return [layers(1, [...base, [part, look], ['yanqiu', 1], ...(part === 'yanying' ? [] : [])], p), { x: x - 13, y: y - 14, w: 26, h: 24 }];
+      return [
+        layers(1, [...base, [part, look], ['yanqiu', 1], ...(part === 'yanying' ? [] : [])], p),
+        { x: x - 13, y: y - 14, w: 26, h: 24 },
+      ];
     }
     case 'saihong': {
       const [x, y] = g.cheeks[1];
@@ -258,10 +340,20 @@ function makeupButton(part: MakeupPart, look: number): FrameArt {
     // Lashes read best on a wide pill showing the eye with its lashes.
     const wide: Box = { x: x - 16, y: y - 14, w: 32, h: 22 };
     void win;
-    return frame(`${part}${look}`, 170, 64, badge(ids, 170, 64, '#ffe3ee', fit(body, wide, 10, 4, 150, 56), false));
+    return frame(
+      `${part}${look}`,
+      170,
+      64,
+      badge(ids, 170, 64, '#ffe3ee', placeIn(body, wide, 10, 4, 150, 56), false),
+    );
   }
   const [body, win] = makeupThumb(part, look);
-  return frame(`${part}${look}`, 108, 108, badge(ids, 108, 108, '#ffd3e4', fit(body, win, 8, 8, 92, 92), true));
+  return frame(
+    `${part}${look}`,
+    108,
+    108,
+    badge(ids, 108, 108, '#ffd3e4', placeIn(body, win, 8, 8, 92, 92), true),
+  );
 }
 
 function makeupIcon(c: number): string {
@@ -281,12 +373,22 @@ function makeupIcon(c: number): string {
         circle(-6, 6, 16, { fill: '#ff9fb3' }) +
         path(heartPath(-6, 6, 7), { fill: '#ff6f91' }) +
         path('M10 -10L30 -30', { stroke: '#8c5a3c', width: 6 }) +
-        path(smooth([[4, -4], [12, -18], [20, -12], [8, 2]]), { fill: '#f3d9b1', stroke: '#b08a4a', width: 1.5 })
+        path(
+          smooth([
+            [4, -4],
+            [12, -18],
+            [20, -12],
+            [8, 2],
+          ]),
+          { fill: '#f3d9b1', stroke: '#b08a4a', width: 1.5 },
+        )
       );
     case 3:
       return (
         path('M-22 8Q0 -14 22 8', { stroke: '#2a1a22', width: 4 }) +
-        [-18, -10, -2, 6, 14, 21].map((x, i) => path(`M${x} ${4 - (i % 2)}l${x / 4} -12`, { stroke: '#2a1a22', width: 2.4 })).join('') +
+        [-18, -10, -2, 6, 14, 21]
+          .map((x, i) => path(`M${x} ${4 - (i % 2)}l${x / 4} -12`, { stroke: '#2a1a22', width: 2.4 }))
+          .join('') +
         path('M-6 14h26', { stroke: '#6a55b0', width: 7 }) +
         path('M20 14h10', { stroke: '#2a1a22', width: 4 })
       );
@@ -302,7 +404,12 @@ function makeupIcon(c: number): string {
 function categoryButton(c: number): FrameArt {
   const ids = new Ids(`cat${c}`);
   const tint = ['#ffd6e7', '#ffe1d6', '#e7ddff', '#ffd6dc'][c - 1] ?? '#ffd6e7';
-  return frame(`Btn${c}`, 118, 118, badge(ids, 118, 118, tint, `<g transform="translate(59 59) scale(1.15)">${makeupIcon(c)}</g>`, true));
+  return frame(
+    `Btn${c}`,
+    118,
+    118,
+    badge(ids, 118, 118, tint, `<g transform="translate(59 59) scale(1.15)">${makeupIcon(c)}</g>`, true),
+  );
 }
 
 function header(part: MakeupPart, c: number): FrameArt {
@@ -317,13 +424,16 @@ function header(part: MakeupPart, c: number): FrameArt {
   let s = d + path(ribbon, { fill, stroke: '#c2466f', width: 2.5 });
   s += path(`M22 14H${w - 22}`, { stroke: '#ffffff', width: 1.5, opacity: 0.7 });
   s += `<g transform="translate(${w / 2} ${h / 2}) scale(0.62)">${makeupIcon(c)}</g>`;
-  for (const x of [40, w - 40]) s += path(starPath(x, h / 2, 9), { fill: '#fff6c2', stroke: '#e0a930', width: 1 });
+  for (const x of [40, w - 40])
+    s += path(starPath(x, h / 2, 9), { fill: '#fff6c2', stroke: '#e0a930', width: 1 });
   for (const x of [62, w - 62]) s += circle(x, h / 2, 3, { fill: '#ffffff' });
   return frame(part, w, h, s);
 }
 
 export function makeupPalette(): FrameArt[] {
-  const frames: FrameArt[] = [panel('bg', [-263.95, -327.9], { x: -70, y: -318, w: 272, h: 600 }, '#ffd3e4', new Ids('wp1'))];
+  const frames: FrameArt[] = [
+    panel('bg', [-263.95, -327.9], { x: -70, y: -318, w: 272, h: 600 }, '#ffd3e4', new Ids('wp1')),
+  ];
   const parts: MakeupPart[] = ['yanying', 'saihong', 'jiemao', 'kouhong'];
   parts.forEach((part, i) => {
     frames.push(categoryButton(i + 1), header(part, i + 1));
@@ -376,13 +486,28 @@ const OFFERED: Partial<Record<PartName, number>> = { shangyi: 4, xiayi: 4 };
 export function clothesPalette(girl: GirlId): FrameArt[] {
   const layout = CLOTHES_LAYOUT[girl];
   const frames: FrameArt[] = [
-    panel('bg', layout.bg, { x: -218, y: -318, w: 392, h: 606 }, girl === 1 ? '#ffd3e4' : '#e6dcff', new Ids(`cp${girl}`)),
+    panel(
+      'bg',
+      layout.bg,
+      { x: -218, y: -318, w: 392, h: 606 },
+      girl === 1 ? '#ffd3e4' : '#e6dcff',
+      new Ids(`cp${girl}`),
+    ),
     arrowButton('nextBtn', 1),
     arrowButton('prevBtn', -1),
   ];
   PAGES.forEach((page, i) => {
     const ids = new Ids(`pl${girl}${i}`);
-    frames.push(plate(page.frame, layout.plates[i] as Pt, { x: -205, y: -218, w: 366, h: 470 }, PAGE_TINT[i] ?? '#ffffff', ICONS[page.icon], ids));
+    frames.push(
+      plate(
+        page.frame,
+        layout.plates[i] as Pt,
+        { x: -205, y: -218, w: 366, h: 470 },
+        PAGE_TINT[i] ?? '#ffffff',
+        ICONS[page.icon],
+        ids,
+      ),
+    );
     for (const part of page.parts) {
       const n = OFFERED[part] ?? LOOKS[part];
       for (let look = 1; look <= n; look++) frames.push(clothesButton(girl, part, look));
@@ -390,5 +515,3 @@ export function clothesPalette(girl: GirlId): FrameArt[] {
   });
   return frames;
 }
-
-export { poly };

@@ -13,17 +13,64 @@ const OUT = 'test-results/figures';
 mkdirSync(OUT, { recursive: true });
 
 function png(svg: string): Buffer {
+  if (process.env.DEBUG_SVG) writeFileSync(`${OUT}/last.svg`, svg);
   return Buffer.from(new Resvg(svg, { background: 'rgba(0,0,0,0)' }).render().asPng());
 }
 
 const OUTFITS: Outfit[] = [
   STARTING_OUTFIT,
   { toufa: 2, lianyi: 1, xiezi: 1, erhuan: 1, xianglian: 1, jiemao: 1, yanying: 1, saihong: 1, kouhong: 2 },
-  { toufa: 3, shangyi: 1, xiayi: 1, xiezi: 2, shouzhongwupin: 1, maozi: 1, jiemao: 2, yanying: 2, saihong: 2, kouhong: 3 },
+  {
+    toufa: 3,
+    shangyi: 1,
+    xiayi: 1,
+    xiezi: 2,
+    shouzhongwupin: 1,
+    maozi: 1,
+    jiemao: 2,
+    yanying: 2,
+    saihong: 2,
+    kouhong: 3,
+  },
   { toufa: 4, lianyi: 2, xueshifu: 1, xiezi: 3, yanjing: 1, erhuan: 2, xianglian: 2, jiemao: 3, kouhong: 4 },
-  { toufa: 1, shangyi: 2, xiayi: 2, xiezi: 4, shouzhongwupin: 2, maozi: 2, erhuan: 3, jiemao: 4, yanying: 3, saihong: 3, kouhong: 5 },
-  { toufa: 2, shangyi: 3, xiayi: 3, xueshifu: 2, shouzhongwupin: 3, yanjing: 2, xianglian: 3, jiemao: 5, yanying: 4, saihong: 4, kouhong: 6 },
-  { toufa: 3, shangyi: 4, xiayi: 4, xueshifu: 3, shouzhongwupin: 4, erhuan: 4, xianglian: 4, jiemao: 6, yanying: 5, saihong: 5 },
+  {
+    toufa: 1,
+    shangyi: 2,
+    xiayi: 2,
+    xiezi: 4,
+    shouzhongwupin: 2,
+    maozi: 2,
+    erhuan: 3,
+    jiemao: 4,
+    yanying: 3,
+    saihong: 3,
+    kouhong: 5,
+  },
+  {
+    toufa: 2,
+    shangyi: 3,
+    xiayi: 3,
+    xueshifu: 2,
+    shouzhongwupin: 3,
+    yanjing: 2,
+    xianglian: 3,
+    jiemao: 5,
+    yanying: 4,
+    saihong: 4,
+    kouhong: 6,
+  },
+  {
+    toufa: 3,
+    shangyi: 4,
+    xiayi: 4,
+    xueshifu: 3,
+    shouzhongwupin: 4,
+    erhuan: 4,
+    xianglian: 4,
+    jiemao: 6,
+    yanying: 5,
+    saihong: 5,
+  },
   { toufa: 4, lianyi: 3, xueshifu: 4, xiezi: 1, yanying: 6, saihong: 6 },
   { toufa: 1, lianyi: 4, xiezi: 2 },
 ];
@@ -80,6 +127,7 @@ if (process.argv.includes('--check')) {
       }
       if (maxX < 0) continue;
       sheetArea += (maxX - minX + 1) * (maxY - minY + 1);
+      if (process.env.SIZES) console.log(`  ${sheet}.${f.name} ${maxX - minX + 1}x${maxY - minY + 1}`);
       const edges: string[] = [];
       if (minX === 0) edges.push('left');
       if (minY === 0 && clip.y === 0) edges.push('top');

@@ -64,7 +64,14 @@ function stops(list: readonly Stop[]): string {
 }
 
 /** A linear gradient in user space from (x1,y1) to (x2,y2); returns [defs, url]. */
-export function linear(ids: Ids, x1: number, y1: number, x2: number, y2: number, list: readonly Stop[]): [string, string] {
+export function linear(
+  ids: Ids,
+  x1: number,
+  y1: number,
+  x2: number,
+  y2: number,
+  list: readonly Stop[],
+): [string, string] {
   const id = ids.next();
   return [
     `<linearGradient id="${id}" gradientUnits="userSpaceOnUse" x1="${f(x1)}" y1="${f(y1)}" x2="${f(x2)}" y2="${f(y2)}">${stops(list)}</linearGradient>`,
@@ -73,7 +80,15 @@ export function linear(ids: Ids, x1: number, y1: number, x2: number, y2: number,
 }
 
 /** A radial gradient in user space; returns [defs, url]. */
-export function radial(ids: Ids, cx: number, cy: number, r: number, list: readonly Stop[], fx = cx, fy = cy): [string, string] {
+export function radial(
+  ids: Ids,
+  cx: number,
+  cy: number,
+  r: number,
+  list: readonly Stop[],
+  fx = cx,
+  fy = cy,
+): [string, string] {
   const id = ids.next();
   return [
     `<radialGradient id="${id}" gradientUnits="userSpaceOnUse" cx="${f(cx)}" cy="${f(cy)}" r="${f(r)}" fx="${f(fx)}" fy="${f(fy)}">${stops(list)}</radialGradient>`,
@@ -91,7 +106,8 @@ export interface Paint {
 
 function attrs(p: Paint): string {
   let s = ` fill="${p.fill ?? 'none'}"`;
-  if (p.stroke) s += ` stroke="${p.stroke}" stroke-width="${f(p.width ?? 1)}" stroke-linejoin="round" stroke-linecap="${p.cap ?? 'round'}"`;
+  if (p.stroke)
+    s += ` stroke="${p.stroke}" stroke-width="${f(p.width ?? 1)}" stroke-linejoin="round" stroke-linecap="${p.cap ?? 'round'}"`;
   if (p.opacity !== undefined) s += ` opacity="${f(p.opacity)}"`;
   return s;
 }
