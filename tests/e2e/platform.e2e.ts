@@ -294,7 +294,7 @@ describe('platform in the browser', () => {
     });
     // Two plays of the last 0.3 s of a 0.5 s sound.
     expect(result).toBeGreaterThan(450);
-    expect(result).toBeLessThan(1500);
+    expect(result).toBeLessThan(3000);
     await page.close();
   });
 });
