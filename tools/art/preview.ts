@@ -1,5 +1,6 @@
 // Contact sheets of the built resources: every frame and image with its key, on a checkerboard so
-// that transparency shows. Written to test-results/art-preview.png (and -2, -3, … when it runs long).
+// that transparency shows. Written to test-results/art-preview.png (and -2, -3, … when it runs long),
+// with mock-ups of the screens at their design positions in test-results/art-screens.png.
 //   npx tsx tools/art/preview.ts [substring]   only keys containing the substring
 
 import { mkdir, readdir, readFile, rm } from 'node:fs/promises';
@@ -102,9 +103,154 @@ async function page(list: Item[], file: string): Promise<void> {
   await sharp(base).composite(overlays).png().toFile(file);
 }
 
+/** Pieces of a screen in the 800 × 600 design: placed by top-left corner, or centred (`c`). */
+type Piece = [key: string, x: number, y: number, c?: 'c'];
+
+const SCREENS: ReadonlyArray<{ bg: string; pieces: readonly Piece[] }> = [
+  {
+    bg: '#f673a4',
+    pieces: [
+      ['vimaro_mobile_json.logoHeart', 407, 345, 'c'],
+      ['vimaro_mobile_json.logoText', 388, 341, 'c'],
+      ['vimaro_mobile_json.vimaro_mc1', 95, 307, 'c'],
+      ['vimaro_mobile_json.vimaro_mc2', 187, 140, 'c'],
+      ['vimaro_mobile_json.vimaro_mc3', 386, 85, 'c'],
+      ['vimaro_mobile_json.vimaro_mc4', 593, 151, 'c'],
+      ['vimaro_mobile_json.vimaro_mc5', 701, 307, 'c'],
+      ['vimaro_mobile_json.btnPlay', 302, 520, 'c'],
+      ['vimaro_mobile_json.btnMore', 498, 520, 'c'],
+    ],
+  },
+  {
+    bg: 'bg0001_png',
+    pieces: [
+      ['startPerson_png', 139.7, 2.6],
+      ['button_json.titleE', 204.65, 378.95],
+      ['button_json.startPlay', 86.55, 420, 'c'],
+      ['button_json.startMoreE', 717.15, 420, 'c'],
+      ['cp_border_json.border2_b', 80, 250, 'c'],
+      ['cp_border_json.border2_t', 80, 250.5, 'c'],
+      ['elogo_mobile_json.logoBg', 57, 62.5, 'c'],
+      ['elogo_mobile_json.logoBody', 52, 95, 'c'],
+      ['elogo_mobile_json.head', 44.4, 42, 'c'],
+      ['elogo_mobile_json.arm', 92, 82, 'c'],
+      ['btnMusicBg', 750, 45, 'c'],
+      ['btnMusicSign', 750, 45, 'c'],
+    ],
+  },
+  {
+    bg: 'bg0002_png',
+    pieces: [
+      ['carttonPerson1_png', 127.15, 36.85],
+      ['carttonPerson2_png', 513.3, 31.1],
+      ['button_json.storyP1E', 283.7, 31],
+      ['button_json.storyP2E', 360.85, 187.35],
+      ['button_json.storyNext', 60, 540, 'c'],
+      ['button_json.storyMoreE', 740, 540, 'c'],
+    ],
+  },
+  {
+    bg: 'bg0001_png',
+    pieces: [
+      ['transition_json.zcBg', 73.35, 82.6],
+      ['transition_json.zcP3', 167.85, 158.65],
+      ['ok_png', 266.85, 229.4],
+      ['transition_json.zcP4', 184.85, 340],
+      ['transition_json.zcP11', 426.95, 154.7],
+      ['transition_json.zcP21', 444.5, 342.35],
+      ['button_json.zcNext', 60, 540, 'c'],
+      ['button_json.zcMoreE', 740, 540, 'c'],
+    ],
+  },
+  {
+    bg: 'bg0001_png',
+    pieces: [
+      ['game2_jpg', 410, 260, 'c'],
+      ['button_json.zcNext', 400, 500, 'c'],
+      ['button_json.zcNext', 60, 540, 'c'],
+      ['button_json.zcMoreC', 740, 540, 'c'],
+    ],
+  },
+  {
+    bg: 'bg0003_png',
+    pieces: [
+      ['button_json.endReplay', 735, 415, 'c'],
+      ['button_json.endMore', 735, 535, 'c'],
+      ['cp_border_json.border2_b', 90, 500, 'c'],
+      ['cp_border_json.border2_t', 90, 500.5, 'c'],
+    ],
+  },
+];
+
+async function screens(all: Item[], file: string): Promise<void> {
+  const find = new Map(all.map((i) => [i.key, i]));
+  const tiles = await Promise.all(
+    SCREENS.map(async (s) => {
+      const layers: Array<{ input: Buffer; left: number; top: number }> = [];
+      let base = sharp({
+        create: { width: 800, height: 600, channels: 4, background: s.bg.startsWith('#') ? s.bg : '#000' },
+      });
+      const bg = find.get(s.bg);
+      if (bg) {
+        const m = await sharp(await bg.image()).metadata();
+        layers.push({
+          input: await bg.image(),
+          left: Math.round((800 - (m.width ?? 0)) / 2),
+          top: Math.round((600 - (m.height ?? 0)) / 2),
+        });
+      }
+      for (const [key, x, y, c] of s.pieces) {
+        const it = find.get(key);
+        if (!it) continue;
+        const img = await it.image();
+        const m = await sharp(img).metadata();
+        const left = Math.round(c ? x - (m.width ?? 0) / 2 : x);
+        const top = Math.round(c ? y - (m.height ?? 0) / 2 : y);
+        layers.push({ input: img, left, top });
+      }
+      const placed = await Promise.all(
+        layers.map(async (l) => ({
+          input: await clipTo(l.input, l.left, l.top),
+          left: Math.max(0, l.left),
+          top: Math.max(0, l.top),
+        })),
+      );
+      base = sharp(await base.png().toBuffer()).composite(placed);
+      return base.png().toBuffer();
+    }),
+  );
+  const cols = 2;
+  await sharp({
+    create: {
+      width: 800 * cols + 10,
+      height: 610 * Math.ceil(tiles.length / cols),
+      channels: 4,
+      background: '#ffffff',
+    },
+  })
+    .composite(tiles.map((input, i) => ({ input, left: (i % cols) * 810, top: Math.floor(i / cols) * 610 })))
+    .png()
+    .toFile(file);
+}
+
+/** Crops an image placed at (left, top) to the 800 × 600 design, which sharp requires of overlays. */
+async function clipTo(img: Buffer, left: number, top: number): Promise<Buffer> {
+  const m = await sharp(img).metadata();
+  const x0 = Math.max(0, -left);
+  const y0 = Math.max(0, -top);
+  const w = Math.min((m.width ?? 0) - x0, 800 - Math.max(0, left));
+  const h = Math.min((m.height ?? 0) - y0, 600 - Math.max(0, top));
+  if (x0 === 0 && y0 === 0 && w === m.width && h === m.height) return img;
+  return sharp(img)
+    .extract({ left: x0, top: y0, width: Math.max(1, w), height: Math.max(1, h) })
+    .png()
+    .toBuffer();
+}
+
 async function main(): Promise<void> {
   const filter = process.argv[2] ?? '';
-  const list = await items(filter);
+  const all = await items('');
+  const list = all.filter((i) => i.key.includes(filter));
   await mkdir(OUT, { recursive: true });
   for (const old of (await readdir(OUT)).filter((f) => f.startsWith('art-preview'))) await rm(join(OUT, old));
   const files: string[] = [];
@@ -113,7 +259,11 @@ async function main(): Promise<void> {
     await page(list.slice(p * PER_PAGE, (p + 1) * PER_PAGE), file);
     files.push(file);
   }
-  console.log(`${list.length} images on ${files.length} page(s):\n  ${files.join('\n  ')}`);
+  const shots = join(OUT, 'art-screens.png');
+  await screens(all, shots);
+  console.log(
+    `${list.length} images on ${files.length} page(s):\n  ${files.join('\n  ')}\nscreens: ${shots}`,
+  );
 }
 
 main().catch((err) => {

@@ -60,7 +60,12 @@ export async function buildResources(
     entries.push({ name: single.key, type: 'image', url: single.file });
     pending.push(singleFile(single, r));
   }
-  const files = (await Promise.all(pending)).flat();
+  const settled = await Promise.allSettled(pending);
+  const failures = settled.flatMap((r) =>
+    r.status === 'rejected' ? [String((r.reason as Error).message ?? r.reason)] : [],
+  );
+  if (failures.length > 0) throw new Error(failures.join('\n'));
+  const files = settled.flatMap((r) => (r.status === 'fulfilled' ? r.value : []));
   for (const s of sounds) {
     files.push({ path: s.file, bytes: s.bytes });
     for (const key of s.keys) entries.push({ name: key, type: 'sound', url: s.file });

@@ -2,7 +2,7 @@
 // and a card per stage (make-up and clothes of each girl), in a reached and a still-ahead form, each
 // also at twice the size for large screens.
 
-import { GIRL_BOUNDS, girlSvg, type Outfit } from '../figures/girls';
+import { girlSvg, type Outfit } from '../figures/girls';
 import type { GirlId } from '../figures/spec';
 import type { FrameArt, SheetArt } from '../lib/types';
 import { C, Doc, enlarged, heart, num, path, rrect, star, stroke, twinkle } from './kit';
@@ -89,17 +89,32 @@ const LOOK: Record<GirlId, Record<Stage['kind'], Outfit>> = {
   },
 };
 
-/** The girl framed for a card: her face for make-up, her whole figure for clothes. */
+/** The girl framed for a card: her face for make-up; for clothes, head to knee between two hangers. */
 function portrait(st: Stage, doc: Doc, x: number, y: number, w: number, h: number): string {
-  const b = GIRL_BOUNDS;
   const view =
-    st.kind === 'makeup' ? { x: -80, y: -265, w: 140, h: 120 } : { x: b.x, y: b.y, w: b.width, h: b.height };
-  const k = Math.max(w / view.w, h / view.h);
-  const k2 = st.kind === 'clothes' ? Math.min(w / view.w, h / view.h) * 1.02 : k;
-  const ox = x + (w - view.w * k2) / 2 - view.x * k2;
-  const oy = y + (st.kind === 'clothes' ? 0 : (h - view.h * k2) / 2) - view.y * k2;
+    st.kind === 'makeup' ? { x: -80, y: -265, w: 140, h: 120 } : { x: -95, y: -290, w: 190, h: 290 };
+  const k = st.kind === 'makeup' ? Math.max(w / view.w, h / view.h) : h / view.h;
+  const ox = x + (w - view.w * k) / 2 - view.x * k;
+  const oy = y + (h - view.h * k) / 2 - view.y * k;
   const clip = doc.clip(rrect(x, y, w, h, 14));
-  return `<g clip-path="${clip}"><g transform="translate(${num(ox)} ${num(oy)}) scale(${num(k2)})">${girlSvg(st.girl, LOOK[st.girl][st.kind], `${st.name}-${doc.id()}`)}</g></g>`;
+  const rack =
+    st.kind === 'clothes'
+      ? hanger(x + w * 0.16, y + 8, st.tint[1], doc) + hanger(x + w * 0.84, y + 8, '#c6a6ff', doc)
+      : '';
+  return `<g clip-path="${clip}">${rack}<g transform="translate(${num(ox)} ${num(oy)}) scale(${num(k)})">${girlSvg(st.girl, LOOK[st.girl][st.kind], `${st.name}-${doc.id()}`)}</g></g>`;
+}
+
+/** A little dress on a hanger, hanging from (x, y). */
+function hanger(x: number, y: number, color: string, doc: Doc): string {
+  const fill = doc.linear(0, y + 16, 0, y + 80, [
+    { at: 0, color: '#ffffff' },
+    { at: 1, color },
+  ]);
+  return [
+    `<path d="M${x} ${y + 8}q0 -7 5 -7q5 0 4 6q-1 4 -9 9l-16 10h32l-16 -10" fill="none" ${stroke('#9b8aa8', 2)}/>`,
+    path(`M${x - 9} ${y + 26}h18l2 14l16 36h-54l16 -36Z`, fill, stroke('#b8306f', 2)),
+    `<path d="M${x - 11} ${y + 40}h22" ${stroke('#ffffff', 3)}/>`,
+  ].join('');
 }
 
 function icon(kind: Stage['kind'], x: number, y: number): string {
