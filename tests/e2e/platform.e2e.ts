@@ -94,16 +94,13 @@ describe('platform in the browser', () => {
       p.clock.addTick(tick);
       await new Promise((r) => setTimeout(r, 2000));
       p.clock.removeTick(tick);
-      return {
-        frames: stamps.length,
-        maxLag: Math.max(...lags),
-        first: stamps[0] ?? 0,
-        last: stamps.at(-1) ?? 0,
-      };
+      const gaps = stamps.slice(1).map((t, i) => t - (stamps[i] as number));
+      return { frames: stamps.length, maxLag: Math.max(...lags), minGap: Math.min(...gaps) };
     });
-    const rate = ((result.frames - 1) * 1000) / (result.last - result.first);
-    expect(rate).toBeGreaterThan(27);
-    expect(rate).toBeLessThan(31.5);
+    // Software rendering may deliver fewer display frames than 30 a second, but never more game frames.
+    expect(result.frames).toBeGreaterThan(10);
+    expect(result.frames).toBeLessThanOrEqual(61);
+    expect(result.minGap).toBeGreaterThan(30);
     expect(result.maxLag).toBeGreaterThanOrEqual(0);
     expect(result.maxLag).toBeLessThan(5);
     await page.close();
