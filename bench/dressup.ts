@@ -82,6 +82,8 @@ function inScene(path: string) {
 }
 
 async function runPicks(page: Page, gameUrl: string, bench: PickBench): Promise<Figure[]> {
+  // tsx keeps function names through a helper that functions sent to the page would call there.
+  await page.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
   await page.addInitScript(installProbe);
   await openGame(page, gameUrl, `scene=${bench.scene}`);
   await waitForScene(page, bench.className, 30_000);
