@@ -1,6 +1,7 @@
 // Full-screen backgrounds (drawn larger than the 800 × 600 design so that any screen shape is
 // covered, the design area in the middle) and the two promotion pictures of the plain overlay.
 
+import { girlSvg } from '../figures/girls';
 import type { SingleArt } from '../lib/types';
 import { C, Doc, heart, num, path, rrect, star, stroke, text, twinkle } from './kit';
 import { seeded } from './rng';
@@ -224,16 +225,22 @@ function poster(kind: 1 | 2): string {
       `<path d="M210 110Q214 96 226 92" fill="none" ${stroke('#4fb89a', 3)}/>`,
     );
   } else {
+    // Girl 2 relaxing in a bubble bath: her shoulders sink behind the tub's foam.
+    const k = 1.55;
+    const tub = d.linear(0, 246, 0, 326, [
+      { at: 0, color: '#ffffff' },
+      { at: 1, color: '#ffc4dd' },
+    ]);
     parts.push(
-      `<ellipse cx="210" cy="250" rx="120" ry="38" fill="#ffffff" ${stroke('#a65582', 3)}/>`,
-      `<ellipse cx="210" cy="244" rx="100" ry="24" fill="#bfe3ff"/>`,
-      ...[0, 1, 2, 3, 4].map(
+      `<g transform="translate(${num(210 + 24 * k)} ${num(158 + 212 * k)}) scale(${k})">${girlSvg(2, { toufa: 2, jiemao: 1, saihong: 2, kouhong: 2 }, 'spa')}</g>`,
+      `<path d="M48 246H372Q372 320 300 326H120Q48 320 48 246Z" fill="${tub}" ${stroke('#a65582', 3)}/>`,
+      `<ellipse cx="210" cy="248" rx="162" ry="16" fill="#bfe3ff" ${stroke('#a65582', 3)}/>`,
+      ...[0, 1, 2, 3, 4, 5, 6, 7].map(
         (i) =>
-          `<circle cx="${150 + i * 30}" cy="${232 - (i % 2) * 8}" r="${12 + (i % 3) * 3}" fill="#ffffff" opacity="0.9" ${stroke('#a9d8ff', 2)}/>`,
+          `<circle cx="${96 + i * 33}" cy="${236 - (i % 2) * 9}" r="${15 + (i % 3) * 4}" fill="#ffffff" opacity="0.95" ${stroke('#a9d8ff', 2)}/>`,
       ),
-      `<ellipse cx="120" cy="160" rx="22" ry="10" fill="#8fdcc4" ${stroke('#4fb89a', 2)} transform="rotate(-20 120 160)"/>`,
-      `<ellipse cx="300" cy="150" rx="22" ry="10" fill="#8fdcc4" ${stroke('#4fb89a', 2)} transform="rotate(20 300 150)"/>`,
-      `<path d="M190 150L200 110L210 140L220 100L230 150Z" fill="${C.gold}" ${stroke('#c27a12', 2.5)}/>`,
+      `<ellipse cx="92" cy="150" rx="22" ry="10" fill="#8fdcc4" ${stroke('#4fb89a', 2)} transform="rotate(-20 92 150)"/>`,
+      `<ellipse cx="328" cy="146" rx="22" ry="10" fill="#8fdcc4" ${stroke('#4fb89a', 2)} transform="rotate(20 328 146)"/>`,
     );
   }
   parts.push(

@@ -121,7 +121,7 @@ function title(lang: 'E' | 'C'): FrameArt {
       }),
     );
     parts.push(
-      text('Orvalinde', 372, 36, {
+      text('Orvalinde', 338, 34, {
         size: 26,
         family: SCRIPT,
         weight: 700,
@@ -209,11 +209,11 @@ export function buttonSheet(): SheetArt {
     ...moreButtons('game1', 112, 58),
     frame(
       'endReplay',
-      124,
+      128,
       64,
-      labelButton('Replay', 124, 64, SWATCH.pink, { icon: replayIcon(27, 29, 26, SWATCH.pink.rim) }),
+      labelButton('Replay', 128, 64, SWATCH.pink, { icon: replayIcon(27, 29, 26, SWATCH.pink.rim) }),
     ),
-    ...moreButtons('end', 124, 64, 'endMore'),
+    ...moreButtons('end', 128, 64, 'endMore'),
   ];
   return { sheet: 'button_json', file: 'assets/button.json', frames };
 }

@@ -229,7 +229,7 @@ export function labelButton(
   const pad = 4;
   const doc = new Doc(w, h, 'b');
   const face = buttonFace(doc, pad, pad, w - pad * 2, h - pad * 2, sw);
-  const room = w - pad * 2 - h * 0.55 - (opts.icon ? h * 0.5 : 0);
+  const room = w - pad * 2 - h * 0.32 - (opts.icon ? h * 0.5 : 0);
   const size = fitSize(label, room, opts.size ?? h * 0.44);
   const cx = w / 2 + (opts.icon ? h * 0.22 : 0);
   const cy = h / 2 + size * 0.34 - 1;
