@@ -73,7 +73,9 @@ export function packSheet(
   if (packer.bins.length !== 1) {
     const area = pieces.reduce((sum, p) => sum + p.keep.w * p.keep.h, 0);
     const share = ((100 * area) / (MAX_SHEET * MAX_SHEET)).toFixed(0);
-    throw new Error(`${sheet}: its trimmed frames cover ${share}% of a ${MAX_SHEET}² texture and need ${packer.bins.length}`);
+    throw new Error(
+      `${sheet}: its trimmed frames cover ${share}% of a ${MAX_SHEET}² texture and need ${packer.bins.length}`,
+    );
   }
   const bin = packer.bins[0] as (typeof packer.bins)[number];
   const texture = blank(bin.width, bin.height);
