@@ -49,7 +49,6 @@ const PAD: Voice = {
   attack: 0.25,
   decay: 3,
   length: 2 * BEAT * 2,
-  vibrato: 0.002,
 };
 
 /** Chords by bar (midi notes of root position triads): F, Dm, Bb, C, in four-bar phrases. */

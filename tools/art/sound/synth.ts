@@ -11,7 +11,6 @@ export interface Voice {
   decay: number;
   /** Seconds the note may ring before it is cut off (with a short release). */
   length: number;
-  vibrato?: number;
 }
 
 export const midiHz = (m: number): number => 440 * 2 ** ((m - 69) / 12);
@@ -27,23 +26,35 @@ export function note(
 ): void {
   const f = midiHz(midi);
   const s0 = Math.round(start * RATE);
-  const n = Math.round(voice.length * RATE);
   const attack = Math.max(1, voice.attack * RATE);
   const release = Math.round(0.03 * RATE);
+  // Rings until it has faded below hearing, or until its length is up.
+  const n = Math.min(Math.round(voice.length * RATE), Math.round(voice.decay * Math.log(1e4) * RATE));
+  const decay = Math.exp(-1 / (voice.decay * RATE));
+  // Each partial is a phasor turned a fixed angle per sample (no sine calls in the loop).
+  const parts = voice.partials.map(([mult, amp]) => {
+    const w = (2 * Math.PI * f * mult) / RATE;
+    return { amp, c: Math.cos(w), s: Math.sin(w), x: 1, y: 0 };
+  });
+  let env = 1;
   for (let i = 0; i < n; i++) {
-    const t = i / RATE;
-    let env = Math.exp(-t / voice.decay);
-    if (i < attack) env *= i / attack;
-    if (i > n - release) env *= (n - i) / release;
-    const vib = voice.vibrato ? 1 + voice.vibrato * Math.sin(2 * Math.PI * 5.2 * t) : 1;
+    let e = env;
+    if (i < attack) e *= i / attack;
+    if (i > n - release) e *= (n - i) / release;
     let v = 0;
-    for (const [mult, amp] of voice.partials) v += amp * Math.sin(2 * Math.PI * f * mult * vib * t);
+    for (const p of parts) {
+      const x = p.x * p.c - p.y * p.s;
+      p.y = p.x * p.s + p.y * p.c;
+      p.x = x;
+      v += p.amp * p.y;
+    }
+    env *= decay;
     let at = s0 + i;
     if (at >= buf.length) {
       if (!wrap) break;
       at -= buf.length;
     }
-    buf[at] = (buf[at] as number) + v * env * level;
+    buf[at] = (buf[at] as number) + v * e * level;
   }
 }
 

@@ -1,0 +1,111 @@
+// The build's own steps: rendering (including drawings that crash the renderer), trimming and
+// packing, the palette decision, and the loop of the music.
+
+import { describe, expect, it } from 'vitest';
+import { encodePng } from './lib/encode';
+import { blank, type Raster, renderAll } from './lib/raster';
+import { packSheet } from './lib/sheet';
+import { MUSIC_SECONDS, music } from './sound/music';
+import { RATE } from './sound/synth';
+
+const svg = (w: number, h: number, body: string): string =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+
+const alphaAt = (r: Raster, x: number, y: number): number => r.data[(y * r.w + x) * 4 + 3] as number;
+
+describe('renderAll', () => {
+  it('renders in job order, honours a clip, and survives a drawing that aborts the renderer', async () => {
+    const square = svg(40, 40, '<rect x="10" y="20" width="10" height="10" fill="#f00"/>');
+    // A clipped group whose transformed content lies wholly off the canvas makes resvg 2.6 abort.
+    const crashing = svg(
+      40,
+      40,
+      '<defs><clipPath id="c"><path d="M0 0H20V20H0Z"/></clipPath></defs><g clip-path="url(#c)"><g transform="translate(0 -900) scale(4)"><path d="M200 200H250V250H200Z" fill="red"/></g></g><rect x="30" y="30" width="5" height="5" fill="#00f"/>',
+    );
+    const [a, b, c] = await renderAll(
+      [
+        { svg: square, width: 40, height: 40 },
+        { svg: square, width: 40, height: 40, clip: { x: 10, y: 20, w: 10, h: 10 } },
+        { svg: crashing, width: 40, height: 40 },
+      ],
+      ['square', 'clipped', 'crashing'],
+    );
+    expect([a?.w, a?.h, alphaAt(a as Raster, 15, 25), alphaAt(a as Raster, 5, 5)]).toEqual([40, 40, 255, 0]);
+    expect([b?.w, b?.h, alphaAt(b as Raster, 0, 0), alphaAt(b as Raster, 9, 9)]).toEqual([10, 10, 255, 255]);
+    expect([c?.w, c?.h, alphaAt(c as Raster, 32, 32), alphaAt(c as Raster, 5, 5)]).toEqual([40, 40, 255, 0]);
+    const data = (c as Raster).data;
+    expect([data[(32 * 40 + 32) * 4], data[(32 * 40 + 32) * 4 + 2]]).toEqual([0, 255]);
+  });
+});
+
+describe('packSheet', () => {
+  /** A w × h raster with an opaque box. */
+  function boxed(w: number, h: number, box: { x: number; y: number; w: number; h: number }): Raster {
+    const r = blank(w, h);
+    for (let y = box.y; y < box.y + box.h; y++) {
+      for (let x = box.x; x < box.x + box.w; x++) r.data.writeUInt32BE(0x11223344 | 0xff, (y * w + x) * 4);
+    }
+    return r;
+  }
+
+  it('trims each frame to its pixels, keeping the logical size and the clip offset', () => {
+    const frames = [
+      { name: 'plain', svg: '', width: 50, height: 40 },
+      { name: 'clipped', svg: '', width: 300, height: 900, clip: { x: 0, y: 600, w: 300, h: 200 } },
+      { name: 'empty', svg: '', width: 20, height: 20 },
+    ];
+    const rasters = [
+      boxed(50, 40, { x: 5, y: 7, w: 20, h: 10 }),
+      boxed(300, 200, { x: 100, y: 50, w: 30, h: 40 }),
+      blank(20, 20),
+    ];
+    const { atlas, texture } = packSheet('t_json', 't.png', frames, rasters);
+    expect(atlas.frames.plain?.spriteSourceSize).toEqual({ x: 5, y: 7, w: 20, h: 10 });
+    expect(atlas.frames.plain?.sourceSize).toEqual({ w: 50, h: 40 });
+    expect(atlas.frames.clipped?.spriteSourceSize).toEqual({ x: 100, y: 650, w: 30, h: 40 });
+    expect(atlas.frames.clipped?.sourceSize).toEqual({ w: 300, h: 900 });
+    expect(atlas.frames.empty?.frame.w).toBe(1);
+    expect(atlas.meta).toMatchObject({ image: 't.png', size: { w: texture.w, h: texture.h } });
+    const f = atlas.frames.clipped?.frame as { x: number; y: number; w: number; h: number };
+    expect(alphaAt(texture, f.x, f.y)).toBe(255);
+    expect(alphaAt(texture, f.x + f.w - 1, f.y + f.h - 1)).toBe(255);
+  });
+
+  it('refuses a sheet that needs more than one texture', () => {
+    const big = Array.from({ length: 5 }, (_, i) => ({ name: `f${i}`, svg: '', width: 1200, height: 1200 }));
+    const rasters = big.map(() => boxed(1200, 1200, { x: 0, y: 0, w: 1200, h: 1200 }));
+    expect(() => packSheet('big_json', 'big.png', big, rasters)).toThrow(/big_json/);
+  });
+});
+
+describe('encodePng', () => {
+  it('keeps flat art as a palette image and a fine gradient in full colour', async () => {
+    const flat = blank(64, 64);
+    flat.data.fill(0);
+    for (let i = 0; i < 64 * 32; i++) flat.data.writeUInt32BE(0xff8fbfff, i * 4);
+    const ramp = blank(256, 64);
+    for (let y = 0; y < 64; y++) {
+      for (let x = 0; x < 256; x++) {
+        const i = (y * 256 + x) * 4;
+        ramp.data[i] = x;
+        ramp.data[i + 1] = (x * 7 + y * 13) % 256;
+        ramp.data[i + 2] = (x * y) % 256;
+        ramp.data[i + 3] = 255;
+      }
+    }
+    expect((await encodePng(flat)).palette).toBe(true);
+    expect((await encodePng(ramp)).palette).toBe(false);
+  });
+});
+
+describe('music', () => {
+  it('lasts 20 to 40 seconds and starts and ends at rest, so that its loop does not click', () => {
+    const m = music();
+    expect(MUSIC_SECONDS).toBeGreaterThanOrEqual(20);
+    expect(MUSIC_SECONDS).toBeLessThanOrEqual(40);
+    expect(m.length).toBe(Math.round(MUSIC_SECONDS * RATE));
+    expect([Math.abs(m[0] as number), Math.abs(m[m.length - 1] as number)]).toEqual([0, 0]);
+    const peak = m.reduce((p, v) => Math.max(p, Math.abs(v)), 0);
+    expect(peak).toBeGreaterThan(0.5);
+  });
+});
