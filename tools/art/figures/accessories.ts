@@ -370,7 +370,7 @@ function hat(g: GirlSpec, look: number, ids: Ids): string {
     );
   }
   // A jewelled tiara.
-  const y = cy - 36;
+  const y = cy - (g.id === 1 ? 36 : 33);
   const [d, f] = linear(ids, 0, y - 16, 0, y + 3, [
     { at: 0, color: '#fff4c2' },
     { at: 1, color: '#e0a930' },
@@ -421,8 +421,8 @@ function glasses(g: GirlSpec, look: number): string {
   }
   // Round gold-rimmed glasses.
   return (
-    circle(lx, ly + 0.5, 9.6, { fill: '#e8f6ff', stroke: '#c9962e', width: 1.2, opacity: 0.35 }) +
-    circle(rx, ry + 0.5, 9.6, { fill: '#e8f6ff', stroke: '#c9962e', width: 1.2, opacity: 0.35 }) +
+    circle(lx, ly + 0.5, 9.6, { fill: '#e8f6ff', opacity: 0.18 }) +
+    circle(rx, ry + 0.5, 9.6, { fill: '#e8f6ff', opacity: 0.18 }) +
     circle(lx, ly + 0.5, 9.6, { stroke: '#c9962e', width: 1.2 }) +
     circle(rx, ry + 0.5, 9.6, { stroke: '#c9962e', width: 1.2 }) +
     path(`M${lx + 8} ${ly - 3}Q${(lx + rx) / 2} ${ly - 6} ${rx - 8} ${ry - 3}`, {

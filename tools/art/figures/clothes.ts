@@ -45,6 +45,13 @@ function bodice(g: GirlSpec, top: number, hem: number, neck: Pt[], ease = 1.2, f
   const r = right[0] as Pt;
   left[left.length - 1] = [l[0] - flare, l[1]];
   right[0] = [r[0] + flare, r[1]];
+  // Shoulders slope down from the neckline.
+  const lt = left[0] as Pt;
+  const rt = right[right.length - 1] as Pt;
+  if (top < g.shoulderY + 4) {
+    left[0] = [lt[0], lt[1] + 4];
+    right[right.length - 1] = [rt[0], rt[1] + 4];
+  }
   return [...neck, ...left, [g.cx, hem + hemDip], ...right];
 }
 
@@ -430,11 +437,11 @@ function dress(g: GirlSpec, look: number, ids: Ids): string {
       const t = y0 + 14;
       const waist = g.waistY + 6;
       let s = d;
-      s += path(smooth(skirt(g, waist, g.soleY - 4, 37, 4), true, 0.5), stroke(c, f));
+      s += path(smooth(skirt(g, waist, g.ankleY - 4, 37, 4), true, 0.5), stroke(c, f));
       for (let i = -2; i <= 2; i++)
         s += fold(
           c,
-          `M${cx + i * 6} ${waist + 8}Q${cx + i * 14} ${g.kneeY} ${cx + i * 19} ${g.soleY - 6}`,
+          `M${cx + i * 6} ${waist + 8}Q${cx + i * 14} ${g.kneeY} ${cx + i * 19} ${g.ankleY - 6}`,
           0.8,
         );
       const sweet: Pt[] = [
@@ -472,7 +479,7 @@ function dress(g: GirlSpec, look: number, ids: Ids): string {
         const [x2, w2] = leg(g, 1, y);
         right.push([x2 + w2 + 2.5, y]);
       }
-      const hem = g.soleY - 2;
+      const hem = g.ankleY - 1;
       const tail: Pt[] = [
         [cx - 36, hem - 2],
         [cx - 18, hem + 3],

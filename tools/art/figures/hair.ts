@@ -381,7 +381,7 @@ const G2: Style[] = [
       [-27, 26],
       [-36, 30],
     ],
-    back: curls(0, 14, 50, 44, 0, 180, 14),
+    back: [],
     strands: [
       [
         [-30, -20],
@@ -515,6 +515,29 @@ export function hairLayer(g: GirlSpec, look: number, side: 'front' | 'back', ids
     { at: 0.35, color: g.hair.base },
     { at: 1, color: g.hair.shade },
   ]);
+  if (side === 'back' && style.back.length === 0) {
+    // A mass of curls: outlined circles, then their fills over the inner outlines.
+    const blobs: [number, number, number][] = [];
+    for (let i = 0; i <= 10; i++) {
+      const a = ((-5 + i * 19) * Math.PI) / 180;
+      blobs.push([cx + Math.cos(a) * 38, cy + 16 + Math.sin(a) * 30, 13 - Math.abs(i - 5) * 0.5]);
+    }
+    blobs.push([cx, cy + 20, 34]);
+    return (
+      d +
+      blobs.map(([x, y, r]) => circle(x, y, r + 0.9, { fill: g.hair.line })).join('') +
+      blobs.map(([x, y, r]) => circle(x, y, r, { fill })).join('') +
+      blobs
+        .slice(0, 11)
+        .map(([x, y, r]) =>
+          path(`M${x - r * 0.5} ${y + r * 0.2}q${r * 0.5} ${r * 0.5} ${r} 0`, {
+            stroke: g.hair.shade,
+            width: 0.8,
+          }),
+        )
+        .join('')
+    );
+  }
   if (side === 'back') {
     const [d2, fill2] = linear(ids, 0, cy - 40, 0, cy + 150, [
       { at: 0, color: g.hair.base },

@@ -1,6 +1,7 @@
 // The item palettes: panels, page plates, category and arrow buttons, and look buttons that show a small
 // picture of the very item the girl then wears.
 
+import { Resvg } from '@resvg/resvg-js';
 import type { FrameArt } from '../lib/types';
 import { layerSvg } from './girls';
 import { type Drawing, LOOKS, type PartName } from './layers';
@@ -71,11 +72,20 @@ function headWindow(girl: GirlId, top = -282, bottom = -150): Box {
   return { x: h.cx - 60, y: top, w: 120, h: bottom - top };
 }
 
+/** The bounding box of a figure-space drawing, padded and at least `min` units on each side. */
+function boxOf(body: string, pad = 0.08, min = 16): Box {
+  const doc = '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="650" viewBox="-200 -350 400 650">';
+  const b = new Resvg(`${doc}${body}</svg>`).getBBox();
+  if (!b) return { x: -20, y: -20, w: 40, h: 40 };
+  const w = Math.max(min, b.width) * (1 + pad * 2);
+  const h = Math.max(min, b.height) * (1 + pad * 2);
+  return { x: b.x + b.width / 2 - w / 2, y: b.y + b.height / 2 - h / 2, w, h };
+}
+
 /** The drawing and window of a clothes-palette thumbnail. */
 function clothesThumb(girl: GirlId, part: PartName, look: number): [string, Box] {
   const g = GIRLS[girl];
   const p = `t${part}${look}`;
-  const cx = g.cx;
   const face: [Drawing, number][] = [
     ['tou', 1],
     ['yanqiu', 1],
@@ -88,7 +98,7 @@ function clothesThumb(girl: GirlId, part: PartName, look: number): [string, Box]
     case 'maozi':
       return [
         layers(girl, [['toufaBack', 1], ...face, ['toufa', 1], ['maozi', look]], p),
-        headWindow(girl, -300, -165),
+        headWindow(girl, -300, -200),
       ];
     case 'yanjing': {
       const [[lx, ly]] = g.eyes;
@@ -105,82 +115,32 @@ function clothesThumb(girl: GirlId, part: PartName, look: number): [string, Box]
         { x: lx - 16, y: ly - 14, w: 60, h: 28 },
       ];
     }
-    case 'erhuan': {
-      const [x, y] = g.lobe;
-      return [
-        layers(
-          girl,
-          [
-            ['tou', 1],
-            ['erhuan', look],
-          ],
-          p,
-        ),
-        { x: x - 14, y: y - 8, w: 28, h: 30 },
-      ];
-    }
     case 'xianglian': {
-      const n = cx + (g.head.chin[0] - cx) * 0.5;
-      return [
-        layers(
-          girl,
-          [
-            ['shenti', 1],
-            ['xianglian', look],
-          ],
-          p,
-        ),
-        { x: n - 17, y: g.shoulderY - 12, w: 34, h: 30 },
-      ];
+      const item = layers(girl, [['xianglian', look]], p);
+      return [layers(girl, [['shenti', 1]], `${p}n`) + item, boxOf(item, 0.12, 20)];
     }
-    case 'xiezi': {
-      const [a, b] = g.feet;
-      return [
-        layers(girl, [['xiezi', look]], p),
-        { x: a - 10, y: g.ankleY - 4, w: b - a + 20, h: g.soleY - g.ankleY + 8 },
-      ];
+    case 'erhuan': {
+      const body = layers(girl, [['erhuan', look]], p);
+      return [body, boxOf(body, 0.15, 9)];
     }
-    case 'shouzhongwupin': {
-      const win: Box =
-        girl === 1
-          ? ([
-              { x: 20, y: -50, w: 52, h: 70 },
-              { x: 20, y: -215, w: 110, h: 200 },
-              { x: 20, y: -80, w: 52, h: 82 },
-              { x: 30, y: -120, w: 70, h: 100 },
-            ][look - 1] ?? { x: 20, y: -60, w: 60, h: 80 })
-          : ([
-              { x: 26, y: -150, w: 44, h: 64 },
-              { x: 24, y: -232, w: 110, h: 130 },
-              { x: 26, y: -180, w: 50, h: 50 },
-              { x: 28, y: -200, w: 40, h: 80 },
-            ][look - 1] ?? { x: 26, y: -150, w: 44, h: 64 });
-      return [layers(girl, [['shouzhongwupin', look]], p), win];
+    case 'xueshifu': {
+      const body = layers(
+        girl,
+        [
+          ['xueshifuBack', look],
+          ['xueshifu', look],
+        ],
+        p,
+      );
+      return [body, boxOf(body, 0.04)];
     }
-    case 'shangyi':
-      return [layers(girl, [['shangyi', look]], p), { x: cx - 48, y: g.shoulderY - 12, w: 96, h: 110 }];
-    case 'xiayi':
-      return [
-        layers(girl, [['xiayi', look]], p),
-        { x: cx - 50, y: g.waistY + 20, w: 100, h: g.ankleY - g.waistY - 10 },
-      ];
-    case 'lianyi':
-      return [
-        layers(girl, [['lianyi', look]], p),
-        { x: cx - 70, y: g.shoulderY - 8, w: 140, h: g.soleY - g.shoulderY + 14 },
-      ];
-    default:
-      return [
-        layers(
-          girl,
-          [
-            ['xueshifuBack', look],
-            ['xueshifu', look],
-          ],
-          p,
-        ),
-        { x: cx - 70, y: g.shoulderY - 22, w: girl === 1 ? 140 : 160, h: g.soleY - g.shoulderY + 30 },
-      ];
+    default: {
+      const body = layers(girl, [[part, look]], p);
+      // The balloon's long ribbon would shrink it to a dot: show the balloon itself.
+      if (girl === 1 && part === 'shouzhongwupin' && look === 2)
+        return [body, { x: 46, y: -215, w: 50, h: 60 }];
+      return [body, boxOf(body, 0.06)];
+    }
   }
 }
 
