@@ -5,7 +5,7 @@ import sharp from 'sharp';
 import type { Raster } from './raster';
 
 /** Lowest fidelity (dB, alpha-weighted) at which the palette version stands in for full colour. */
-export const PALETTE_MIN_PSNR = 38;
+export const PALETTE_MIN_PSNR = 40;
 
 export interface Encoded {
   bytes: Buffer;

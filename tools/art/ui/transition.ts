@@ -55,8 +55,47 @@ function mapBoard(): string {
       `<path d="${route}" fill="none" ${stroke('#f48cb9', 6)} stroke-dasharray="1 14"/>`,
       flowers,
       path(star(330, 236, 26), C.gold, stroke('#ffffff', 4)),
+      ribbon(d),
+      bow(40, 40, -1),
+      bow(MAP_W - 40, 40, 1),
     ].join(''),
   );
+}
+
+/** A banner across the top edge with three stars: how far the journey goes. */
+function ribbon(d: Doc): string {
+  const cx = MAP_W / 2;
+  const fill = d.linear(0, 0, 0, 40, [
+    { at: 0, color: '#ddc9ff' },
+    { at: 1, color: '#9a72ea' },
+  ]);
+  return [
+    path(
+      `M${cx - 150} 8L${cx - 176} 2L${cx - 164} 20L${cx - 176} 38L${cx - 140} 34Z`,
+      '#8b63d6',
+      stroke('#5b3aa6', 2),
+    ),
+    path(
+      `M${cx + 150} 8L${cx + 176} 2L${cx + 164} 20L${cx + 176} 38L${cx + 140} 34Z`,
+      '#8b63d6',
+      stroke('#5b3aa6', 2),
+    ),
+    path(
+      `M${cx - 150} 4Q${cx} -6 ${cx + 150} 4L${cx + 146} 38Q${cx} 28 ${cx - 146} 38Z`,
+      fill,
+      stroke('#5b3aa6', 2.5),
+    ),
+    ...[-48, 0, 48].map((dx) =>
+      path(star(cx + dx, 19 - (dx === 0 ? 2 : 0), dx === 0 ? 13 : 10), C.gold, stroke('#ffffff', 2)),
+    ),
+  ].join('');
+}
+
+/** A pink bow for a corner; `side` mirrors it. */
+function bow(x: number, y: number, side: 1 | -1): string {
+  const loop = (s: number): string =>
+    `<path d="M${x} ${y}C${x + s * 24} ${y - 20} ${x + s * 30} ${y + 14} ${x} ${y}Z" fill="#ff8fbf" ${stroke('#b8306f', 2.5)}/>`;
+  return `<g transform="rotate(${side * 12} ${x} ${y})">${loop(1)}${loop(-1)}<path d="M${x - 3} ${y + 2}L${x - 12} ${y + 24}M${x + 3} ${y + 2}L${x + 12} ${y + 24}" ${stroke('#b8306f', 5)}/><path d="M${x - 3} ${y + 2}L${x - 12} ${y + 24}M${x + 3} ${y + 2}L${x + 12} ${y + 24}" ${stroke('#ff8fbf', 2.5)}/><circle cx="${x}" cy="${y}" r="6" fill="#f0609e" ${stroke('#b8306f', 2)}/></g>`;
 }
 
 interface Stage {
