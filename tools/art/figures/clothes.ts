@@ -121,7 +121,7 @@ function top(g: GirlSpec, look: number, ids: Ids): string {
             bodice(
               g,
               band,
-              g.waistY + 8,
+              g.waistY + 30,
               [
                 [cx + 22, band],
                 [cx - 22, band],
@@ -150,7 +150,7 @@ function top(g: GirlSpec, look: number, ids: Ids): string {
       const [d, f] = fillOf(ids, c, cx - 30, cx + 30);
       let s = d + path(sleeve(g.armL, 0.4, 6.8), stroke(c, f)) + path(sleeve(g.armR, 0.4, 6.8), stroke(c, f));
       s += path(
-        smooth(bodice(g, y0, g.waistY + 24, neckline(g, y0, 6, 8, 'round'), 1.6, 2), true, 0.7),
+        smooth(bodice(g, y0, g.waistY + 32, neckline(g, y0, 6, 8, 'round'), 1.6, 2), true, 0.7),
         stroke(c, f),
       );
       const n = g.cx + (g.head.chin[0] - g.cx) * 0.5;
@@ -191,10 +191,10 @@ function top(g: GirlSpec, look: number, ids: Ids): string {
         width: 1.2,
       });
       s += path(
-        smooth(bodice(g, t, g.waistY + 4, neckline(g, t, 8, 16, 'v'), 1, 0), true, 0.5),
+        smooth(bodice(g, t, g.waistY + 16, neckline(g, t, 8, 16, 'v'), 1, 0), true, 0.5),
         stroke(c, f),
       );
-      const py = g.waistY + 4;
+      const py = g.waistY + 16;
       const w = torsoHalf(g, py);
       s += path(
         smooth(
@@ -232,7 +232,7 @@ function top(g: GirlSpec, look: number, ids: Ids): string {
         s += fold(c, `M${px - 4} ${py - 6}q-1 6 1 12M${px + 3} ${py - 6}q1 6 -1 12`);
       }
       s += path(
-        smooth(bodice(g, y0, g.waistY + 22, neckline(g, y0, 3, 7, 'round'), 1.4, 1), true, 0.7),
+        smooth(bodice(g, y0, g.waistY + 32, neckline(g, y0, 3, 7, 'round'), 1.4, 1), true, 0.7),
         stroke(c, f),
       );
       const n = g.cx + (g.head.chin[0] - g.cx) * 0.5;

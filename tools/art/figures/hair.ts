@@ -559,7 +559,7 @@ export function hairLayer(g: GirlSpec, look: number, side: 'front' | 'back', ids
       ]),
       false,
     ),
-    { stroke: '#ffffff', width: 2.4, opacity: 0.35 },
+    { stroke: '#ffffff', width: 3, opacity: 0.22 },
   );
   if (style.over) s += style.over(g, fill);
   return s;
