@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { collectArt } from './lib/collect';
+import type { ResourceConfig } from './lib/config';
 import { type BuiltFile, buildResources } from './lib/output';
 import { soundArt } from './sound';
 
@@ -93,6 +94,29 @@ async function main(): Promise<void> {
     if (f.note) console.log(`${f.path.padEnd(34)} ${kb(f.bytes.length).padStart(9)}  ${f.note}`);
   }
   console.log(`${files.length} files, ${kb(total)} in ${out} (${seconds} s)`);
+  console.log(
+    `groups: ${groupSizes(files)
+      .map(([g, n]) => `${g} ${kb(n)}`)
+      .join(', ')}`,
+  );
+}
+
+/** Bytes each resource group downloads, sheets counted with their textures. */
+function groupSizes(files: readonly BuiltFile[]): Array<[string, number]> {
+  const size = new Map(files.map((f) => [f.path, f.bytes.length]));
+  const config = JSON.parse(
+    String(files.find((f) => f.path === 'default.res.json')?.bytes),
+  ) as ResourceConfig;
+  const urls = new Map(config.resources.map((r) => [r.name, r.url]));
+  const bytesOf = (url: string): number => {
+    const own = size.get(url) ?? 0;
+    const texture = url.endsWith('.json') ? url.replace(/\.json$/, '.png') : '';
+    return own + (size.get(texture) ?? 0);
+  };
+  return config.groups.map((g) => {
+    const unique = new Set(g.keys.split(',').map((k) => urls.get(k) ?? ''));
+    return [g.name, [...unique].reduce((sum, u) => sum + bytesOf(u), 0)];
+  });
 }
 
 main().catch((err) => {
