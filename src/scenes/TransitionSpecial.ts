@@ -19,7 +19,7 @@ const PULSE_MS = 500;
 const PULSE_SCALE = 1.05;
 const BUTTON_POP_MS = 200;
 
-interface PanelSpec {
+interface PanelLayout {
   /** The dressing stage the panel stands for. */
   stage: number;
   anchor: readonly [number, number];
@@ -29,7 +29,7 @@ interface PanelSpec {
   art: string;
 }
 
-const PANELS: readonly PanelSpec[] = [
+const PANELS: readonly PanelLayout[] = [
   { stage: 1, anchor: [-136, -91.15], offset: [-99, -70.75], art: 'zcP3' },
   { stage: 2, anchor: [-127, 88.05], offset: [-91, -68.6], art: 'zcP4' },
   { stage: 3, anchor: [128.4, -96.3], offset: [-104.3, -69.55], art: 'zcP1' },
@@ -71,7 +71,7 @@ export class TransitionSpecial extends BaseLayer {
     bg.position.set(-329.5, -237.95);
     this.zcBg.addChild(bg);
     this.zc.addChild(this.zcBg);
-    const panels = new Map(PANELS.map((spec) => [spec.stage, this.buildPanel(spec)]));
+    const panels = new Map(PANELS.map((layout) => [layout.stage, this.buildPanel(layout)]));
     for (const stage of PANEL_ORDER) this.zc.addChild(panels.get(stage) as Sprite);
     [this.zcP1, this.zcP2, this.zcP3, this.zcP4] = [1, 2, 3, 4].map((stage) => panels.get(stage) as Sprite);
     this.curSign = panels.get(this.step) ?? null;
@@ -89,17 +89,17 @@ export class TransitionSpecial extends BaseLayer {
     Tween.get(this).to({ y: 0 }, SLIDE_MS).call(this.onShowed, this);
   }
 
-  private buildPanel(spec: PanelSpec): Sprite {
+  private buildPanel(layout: PanelLayout): Sprite {
     const panel = new Sprite();
-    panel.position.set(...spec.anchor);
-    const reached = this.step >= spec.stage;
-    const frame = reached ? spec.art : `${spec.art}1`;
+    panel.position.set(...layout.anchor);
+    const reached = this.step >= layout.stage;
+    const frame = reached ? layout.art : `${layout.art}1`;
     const highRes = this.flagS > HIGH_RES_ABOVE;
     const image = ExRES.getImage(`transition_json.${highRes ? frame.replace('zcP', 'zc1P') : frame}`);
     if (highRes) image.scale.set(0.5);
-    image.position.set(...spec.offset);
+    image.position.set(...layout.offset);
     panel.addChild(image);
-    if (spec.stage < this.step) panel.addChild(ExRES.getImage('ok_png'));
+    if (layout.stage < this.step) panel.addChild(ExRES.getImage('ok_png'));
     return panel;
   }
 
