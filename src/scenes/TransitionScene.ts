@@ -6,13 +6,7 @@ import { ExButton } from '../framework/ExButton';
 import { ScreenSolution } from '../framework/ScreenSolution';
 import { Events, Platform, Sprite, Tween } from '../platform';
 import { settings } from '../settings';
-import {
-  addOverlayButtons,
-  announce,
-  SLIDE_MS,
-  TRANSITION_COMPLETE,
-  TRANSITION_MIDDLE,
-} from './overlayParts';
+import { addOverlayButtons, announce, finish, SLIDE_MS, slideIn, TRANSITION_MIDDLE } from './overlayParts';
 
 const FADE_MS = 300;
 const LEAVE_DELAY_MS = 400;
@@ -46,9 +40,7 @@ export class TransitionScene extends BaseLayer {
 
   protected override start(): void {
     super.start();
-    this.y = -ScreenSolution.getInstance().curH;
-    this.visible = true;
-    Tween.get(this).to({ y: 0 }, SLIDE_MS).call(this.onShowed, this);
+    slideIn(this, this.onShowed);
   }
 
   private onShowed(): void {
@@ -76,8 +68,7 @@ export class TransitionScene extends BaseLayer {
   }
 
   private complete(): void {
-    announce(this, TRANSITION_COMPLETE);
-    this.parent?.removeChild(this);
+    finish(this);
   }
 
   private static isIos(): boolean {

@@ -5,13 +5,7 @@ import type { ExButton } from '../framework/ExButton';
 import { ExRES } from '../framework/ExRES';
 import { ScreenSolution } from '../framework/ScreenSolution';
 import { Ease, Events, Platform, Sprite, Tween } from '../platform';
-import {
-  addOverlayButtons,
-  announce,
-  SLIDE_MS,
-  TRANSITION_COMPLETE,
-  TRANSITION_MIDDLE,
-} from './overlayParts';
+import { addOverlayButtons, announce, finish, SLIDE_MS, slideIn, TRANSITION_MIDDLE } from './overlayParts';
 
 /** Above this design scale the map uses its double-size art, drawn at half. */
 const HIGH_RES_ABOVE = 1.2;
@@ -84,9 +78,7 @@ export class TransitionSpecial extends BaseLayer {
 
   protected override start(): void {
     super.start();
-    this.y = -ScreenSolution.getInstance().curH;
-    this.visible = true;
-    Tween.get(this).to({ y: 0 }, SLIDE_MS).call(this.onShowed, this);
+    slideIn(this, this.onShowed);
   }
 
   private buildPanel(layout: PanelLayout): Sprite {
@@ -143,7 +135,6 @@ export class TransitionSpecial extends BaseLayer {
   }
 
   private complete(): void {
-    announce(this, TRANSITION_COMPLETE);
-    this.parent?.removeChild(this);
+    finish(this);
   }
 }

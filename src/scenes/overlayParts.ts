@@ -1,7 +1,8 @@
 import { AutoResizeItem } from '../framework/AutoResizeItem';
 import { CenterBitmap } from '../framework/CenterBitmap';
 import { ExButton } from '../framework/ExButton';
-import { Events, type Sprite } from '../platform';
+import { ScreenSolution } from '../framework/ScreenSolution';
+import { Events, type Sprite, Tween } from '../platform';
 import { GameData } from '../shell/GameData';
 
 /** Sent on the overlay (bubbling), then notified on the transition hub. */
@@ -12,6 +13,19 @@ export const SLIDE_MS = 800;
 export function announce(overlay: Sprite, key: string): void {
   overlay.dispatch(key, undefined, true);
   GameData.transitionListener.sendNotify(key);
+}
+
+/** Slides the overlay down from one usable height above the screen until it covers it. */
+export function slideIn(overlay: Sprite, onArrived: () => void): void {
+  overlay.y = -ScreenSolution.getInstance().curH;
+  overlay.visible = true;
+  Tween.get(overlay).to({ y: 0 }, SLIDE_MS).call(onArrived, overlay);
+}
+
+/** The overlay's last act: tells that the switch is over and takes itself away. */
+export function finish(overlay: Sprite): void {
+  announce(overlay, TRANSITION_COMPLETE);
+  overlay.parent?.removeChild(overlay);
 }
 
 /** An overlay button pinned to a bottom corner of the usable screen. */
