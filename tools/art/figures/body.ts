@@ -184,7 +184,7 @@ export function bodyLayer(g: GirlSpec, ids: Ids): string {
       width: LINE,
     },
   );
-  s += ellipse(nx + g.turn * -1, g.head.chin[1] + 2, 8, 3.5, { fill: g.skin.shade, opacity: 0.55 });
+  s += ellipse(nx, g.head.chin[1] + 2.5, 6, 3, { fill: g.skin.shade, opacity: 0.55 });
   // Collarbones and navel.
   s += path(`M${nx - 12} ${g.shoulderY + 3}q5 2 9 1M${nx + 12} ${g.shoulderY + 3}q-5 2 -9 1`, {
     stroke: g.skin.shade,

@@ -2,7 +2,7 @@
 // Outlines are given relative to the head centre.
 
 import type { GirlSpec } from './spec';
-import { circle, ellipse, group, heartPath, type Ids, linear, type Pt, path, smooth } from './svg';
+import { circle, ellipse, group, heartPath, type Ids, linear, type Pt, path, smooth, starPath } from './svg';
 
 interface Style {
   front: Pt[];
@@ -448,13 +448,16 @@ const G2: Style[] = [
         [28, 38],
       ],
     ],
-    over: (g) =>
-      path(`M${g.head.cx - 26} ${g.head.cy - 24}l6 -4l3 5l-6 3z`, {
-        fill: '#f7c948',
-        stroke: '#b8860b',
-        width: 0.6,
-      }) +
-      ellipse(g.head.cx - 20, g.head.cy - 22, 6, 1.6, { fill: '#f7c948', stroke: '#b8860b', width: 0.6 }),
+    over: (g) => {
+      // Two slim clips with a star, on the side away from the fringe.
+      const x = g.head.cx + 20;
+      const y = g.head.cy - 12;
+      return (
+        path(`M${x - 1} ${y - 8}l7 10`, { stroke: '#e0a930', width: 2 }) +
+        path(`M${x + 3} ${y - 10}l7 10`, { stroke: '#ff8fab', width: 2 }) +
+        path(starPath(x + 4, y - 4, 4), { fill: '#ffe066', stroke: '#c08a12', width: 0.5 })
+      );
+    },
   },
   {
     // Two long braids with ribbons.

@@ -100,6 +100,14 @@ for (const girl of [1, 2] as GirlId[]) {
   writeFileSync(`${OUT}/closeup${girl}.png`, png(svgDoc(cw * 3, ch, close)));
 }
 
+// The make-up scenes' view: the face at seven times, as a landscape screen shows it.
+for (const girl of [1, 2] as GirlId[]) {
+  const hx = girl === 1 ? 4 : -24;
+  const o = OUTFITS[2] as Outfit;
+  const face = `<g transform="translate(${-(hx - 60) * 7} ${255 * 7}) scale(7)">${girlSvg(girl, { ...o, shangyi: 5, xiayi: 5 }, 'f')}</g>`;
+  writeFileSync(`${OUT}/face${girl}.png`, png(svgDoc(840, 665, bg(840, 665) + face)));
+}
+
 if (process.argv.includes('--check')) {
   const { sheets, singles } = figureFrames();
   let bad = 0;

@@ -108,7 +108,8 @@ function attrs(p: Paint): string {
   let s = ` fill="${p.fill ?? 'none'}"`;
   if (p.stroke)
     s += ` stroke="${p.stroke}" stroke-width="${f(p.width ?? 1)}" stroke-linejoin="round" stroke-linecap="${p.cap ?? 'round'}"`;
-  if (p.opacity !== undefined) s += ` opacity="${f(p.opacity)}"`;
+  // Per-paint opacities rather than `opacity`: resvg fails on an opacity layer that lies off the canvas.
+  if (p.opacity !== undefined) s += ` fill-opacity="${f(p.opacity)}" stroke-opacity="${f(p.opacity)}"`;
   return s;
 }
 
@@ -117,13 +118,15 @@ export const ellipse = (cx: number, cy: number, rx: number, ry: number, p: Paint
   `<ellipse cx="${f(cx)}" cy="${f(cy)}" rx="${f(rx)}" ry="${f(ry)}"${attrs(p)}/>`;
 export const circle = (cx: number, cy: number, r: number, p: Paint): string => ellipse(cx, cy, r, r, p);
 
-export const group = (body: string, transform?: string, opacity?: number): string =>
-  `<g${transform ? ` transform="${transform}"` : ''}${opacity === undefined ? '' : ` opacity="${f(opacity)}"`}>${body}</g>`;
+export const group = (body: string, transform?: string): string =>
+  `<g${transform ? ` transform="${transform}"` : ''}>${body}</g>`;
 
 /** Clips `body` to the path `d`. */
 export function clipped(ids: Ids, d: string, body: string): string {
   const id = ids.next();
-  return `<defs><clipPath id="${id}"><path d="${d}"/></clipPath></defs><g clip-path="url(#${id})">${body}</g>`;
+  // The clear sheet keeps resvg from failing when the clipped shape lies off the canvas.
+  const sheet = '<rect x="-10000" y="-10000" width="20000" height="20000" fill="#000" fill-opacity="0"/>';
+  return `<defs><clipPath id="${id}"><path d="${d}"/></clipPath></defs><g clip-path="url(#${id})">${sheet}${body}</g>`;
 }
 
 /** A five-pointed star path centred on (cx, cy). */
