@@ -1,6 +1,6 @@
 import { AdManager } from '../bridge/AdManager';
 import type { Outfit } from '../dressup/types';
-import { type GameEvent, Platform } from '../platform';
+import { type GameEvent, GlowFilter, Platform } from '../platform';
 import { settings } from '../settings';
 import { Listener } from './Listener';
 
@@ -85,6 +85,19 @@ export class GameData {
   /** A tap handler for a more-games button; the link is formed at the tap. */
   static linkAction(place: string): (e: GameEvent) => void {
     return () => AdManager.getInstance().openUrl(GameData.getMoreLink(place));
+  }
+
+  static getGlowFilter(): GlowFilter {
+    return new GlowFilter({
+      color: 0xffff00,
+      alpha: 0.8,
+      blurX: 35,
+      blurY: 35,
+      strength: 2,
+      quality: 2,
+      inner: false,
+      knockout: false,
+    });
   }
 
   static saveItem(key: string, value: unknown): void {

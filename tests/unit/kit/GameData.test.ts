@@ -86,6 +86,15 @@ describe('GameData.init', () => {
     expect(GameData.dArr[2]).toBe(1);
   });
 
+  it('gives a new yellow glow each time', () => {
+    const glow = GameData.getGlowFilter();
+    expect(glow).not.toBe(GameData.getGlowFilter());
+    const uniforms = (glow.resources.glowUniforms as { uniforms: Record<string, unknown> }).uniforms;
+    expect([...(uniforms.uColor as Float32Array)].map((v) => Number(v.toFixed(3)))).toEqual([1, 1, 0, 0.8]);
+    expect([...(uniforms.uBlur as Float32Array)]).toEqual([35, 35]);
+    expect([uniforms.uStrength, uniforms.uInner, uniforms.uKnockout]).toEqual([2, 0, 0]);
+  });
+
   it('keeps values in memory only', () => {
     GameData.saveItem('k', 3);
     expect(GameData.getItem('k')).toBe(3);
