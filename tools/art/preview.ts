@@ -122,6 +122,15 @@ const SCREENS: ReadonlyArray<{ bg: string; pieces: readonly Piece[] }> = [
     ],
   },
   {
+    bg: '#ffccd1',
+    pieces: [
+      ['lunedra_mobile_json.light', 400, 270, 'c'],
+      ['lunedra_mobile_json.logo', 400, 270, 'c'],
+      ['lunedra_mobile_json.btnPlay', 272, 520, 'c'],
+      ['lunedra_mobile_json.btnMore', 528, 520, 'c'],
+    ],
+  },
+  {
     bg: 'bg0001_png',
     pieces: [
       ['startPerson_png', 139.7, 2.6],

@@ -42,6 +42,8 @@ const options = (fonts) => ({
  * canvas. Such a drawing is rendered again on a canvas that holds all of its content, and the wanted
  * part is cut out of it: whole-pixel offsets keep the pixels identical.
  */
+const MAX_EXPANDED = 6000 * 6000;
+
 function renderExpanded(svg, width, height, clip, fonts) {
   const c = clip ?? { x: 0, y: 0, w: width, h: height };
   const box = new Resvg(framed(svg, width, height, c), options(fonts)).getBBox();
@@ -49,6 +51,11 @@ function renderExpanded(svg, width, height, clip, fonts) {
   const y0 = Math.floor(Math.min(c.y, c.y + (box?.y ?? 0)));
   const x1 = Math.ceil(Math.max(c.x + c.w, c.x + (box ? box.x + box.width : 0)));
   const y1 = Math.ceil(Math.max(c.y + c.h, c.y + (box ? box.y + box.height : 0)));
+  if ((x1 - x0) * (y1 - y0) > MAX_EXPANDED) {
+    throw new Error(
+      `its content spans ${x1 - x0}×${y1 - y0} units, too far off its frame to render around the renderer's fault`,
+    );
+  }
   const big = new Resvg(
     framed(svg, width, height, { x: x0, y: y0, w: x1 - x0, h: y1 - y0 }),
     options(fonts),

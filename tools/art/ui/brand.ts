@@ -191,9 +191,9 @@ export function vimaroSheets(): SheetArt[] {
 function rays(s: number): string {
   const doc = new Doc(s, s, 'ray');
   const fade = doc.radial(s / 2, s / 2, s / 2, [
-    { at: 0, color: '#ffffff', opacity: 0.95 },
-    { at: 0.55, color: '#fff3f6', opacity: 0.45 },
-    { at: 1, color: '#ffffff', opacity: 0 },
+    { at: 0, color: '#fff6d6', opacity: 0.95 },
+    { at: 0.55, color: '#ffe9a8', opacity: 0.55 },
+    { at: 1, color: '#ffe0f0', opacity: 0 },
   ]);
   const c = s / 2;
   const beams: string[] = [];
@@ -216,11 +216,14 @@ function moonLogo(w: number, h: number, prefix: string, withWord: boolean): stri
   const r = withWord ? h * 0.3 : h * 0.36;
   const cx = w / 2;
   const cy = withWord ? h * 0.34 : h * 0.46;
-  const crescent = `M${num(cx + r * 0.2)} ${num(cy - r)}A${num(r)} ${num(r)} 0 1 0 ${num(cx + r * 0.2)} ${num(cy + r)}A${num(r * 0.78)} ${num(r * 0.78)} 0 1 1 ${num(cx + r * 0.2)} ${num(cy - r)}Z`;
+  // Horns at ±60° on the outer circle; the inner edge is a shallower arc between them.
+  const hx = cx + r * 0.5;
+  const hy = r * 0.866;
+  const crescent = `M${num(hx)} ${num(cy - hy)}A${num(r)} ${num(r)} 0 1 0 ${num(hx)} ${num(cy + hy)}A${num(r * 0.95)} ${num(r * 0.95)} 0 0 1 ${num(hx)} ${num(cy - hy)}Z`;
   const parts = [
     path(crescent, '#c27a12', `transform="translate(0 3)" opacity="0.4"`),
     path(crescent, moon, stroke('#ffffff', 4)),
-    path(star(cx + r * 0.55, cy - r * 0.15, r * 0.32), '#ffffff', stroke(C.goldDeep, 2)),
+    path(star(cx + r * 0.75, cy - r * 0.05, r * 0.3), '#ffffff', stroke(C.goldDeep, 2)),
     twinkle(cx + r * 1.25, cy - r * 0.8, r * 0.2, '#ffffff'),
     twinkle(cx - r * 1.2, cy + r * 0.6, r * 0.16, '#ffffff'),
   ];

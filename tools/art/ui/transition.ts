@@ -188,17 +188,15 @@ function card(st: Stage, reached: boolean): string {
     icon(st.kind, w - 28, h - 28),
   ].join('');
   if (reached) return doc.svg(inner);
-  // Still ahead: the same card, faded and locked.
-  const grey = doc.def(
-    (id) =>
-      `<filter id="${id}"><feColorMatrix type="saturate" values="0.15"/><feComponentTransfer><feFuncR type="linear" slope="0.75" intercept="0.22"/><feFuncG type="linear" slope="0.75" intercept="0.2"/><feFuncB type="linear" slope="0.75" intercept="0.26"/></feComponentTransfer></filter>`,
-  );
+  // Still ahead: the same card under a misty veil, locked. (A veil rather than a colour filter:
+  // resvg aborts on filters over the figures' nested clips.)
+  const veil = path(rrect(3, 3, w - 6, h - 8, 20), '#ece6f3', 'opacity="0.72"');
   const lock = [
     `<path d="M${w / 2 - 11} ${h / 2 - 6}V${h / 2 - 14}A11 11 0 0 1 ${w / 2 + 11} ${h / 2 - 14}V${h / 2 - 6}" fill="none" ${stroke('#7f6f93', 6)}/>`,
     path(rrect(w / 2 - 18, h / 2 - 8, 36, 30, 7), '#ffffff', stroke('#7f6f93', 3)),
     `<circle cx="${w / 2}" cy="${h / 2 + 5}" r="4.5" fill="#7f6f93"/>`,
   ].join('');
-  return doc.svg(`<g filter="${grey}">${inner}</g>${lock}`);
+  return doc.svg(`${inner}${veil}${lock}`);
 }
 
 export function transitionSheet(): SheetArt {
