@@ -162,20 +162,48 @@ function stage(): string {
     { length: 14 },
     (_, i) => `<circle cx="${40 + i * 74}" cy="574" r="7" fill="#fff4c2" ${stroke('#f0a93a', 2)}/>`,
   ).join('');
+  const carpet = d.linear(0, 560, 0, BG_H, [
+    { at: 0, color: '#f7a8cb' },
+    { at: 1, color: '#e0457f' },
+  ]);
+  // Bunting across the top, under the valance.
+  const flags = Array.from({ length: 17 }, (_, i) => {
+    const x = 20 + i * 62;
+    const sag = 96 + 26 * Math.sin((i / 16) * Math.PI);
+    const colors = ['#ffd56b', '#8fdcc4', '#c6a6ff', '#ff8fbf'];
+    return `<path d="M${x} ${num(sag - 8)}L${x + 46} ${num(sag - 8)}L${x + 23} ${num(sag + 30)}Z" fill="${colors[i % 4]}" ${stroke('#ffffff', 2)}/>`;
+  }).join('');
+  const bunting = `<path d="M0 86Q${BG_W / 2} 150 ${BG_W} 86" fill="none" ${stroke('#ffe9a8', 3)}/>`;
+  const confetti = scatter(53, 40, (x, y, r, i) => {
+    if (y > 520) return '';
+    const colors = ['#ffd56b', '#8fdcc4', '#ff8fbf', '#ffffff'];
+    return `<rect x="${num(x)}" y="${num(y)}" width="${num(5 + r * 5)}" height="${num(9 + r * 6)}" rx="2" fill="${colors[i % 4]}" opacity="0.85" transform="rotate(${num(r * 180)} ${num(x)} ${num(y)})"/>`;
+  });
+  const emblem = d.radial(520, 230, 190, [
+    { at: 0, color: '#ffffff', opacity: 0.35 },
+    { at: 1, color: '#ffffff', opacity: 0 },
+  ]);
   return d.svg(
     [
       `<rect width="${BG_W}" height="${BG_H}" fill="${back}"/>`,
       stars,
+      `<circle cx="520" cy="230" r="190" fill="${emblem}"/>`,
+      path(heart(520, 236, 120), '#ff8fbf', `opacity="0.22" ${stroke('#ffd56b', 4)}`),
+      confetti,
       `<path d="M300 0L360 0L560 600L160 600Z" fill="${beam}"/>`,
       `<path d="M680 0L740 0L880 600L480 600Z" fill="${beam}"/>`,
       `<path d="M500 0L540 0L700 600L340 600Z" fill="${beam}" opacity="0.6"/>`,
       `<path d="M0 560H${BG_W}V${BG_H}H0Z" fill="${floor}"/>`,
       `<rect y="556" width="${BG_W}" height="10" fill="#ffd56b"/>`,
       lights,
+      `<path d="M430 560H610L760 ${BG_H}H280Z" fill="${carpet}"/>`,
+      `<path d="M430 560L280 ${BG_H}M610 560L760 ${BG_H}" ${stroke('#ffd56b', 5)}/>`,
       `<ellipse cx="520" cy="640" rx="380" ry="90" fill="${pool}"/>`,
       `<path d="M0 0H190Q150 250 190 520Q120 600 0 620Z" fill="${curtain}"/>`,
       `<path d="M${BG_W} 0H${BG_W - 190}Q${BG_W - 150} 250 ${BG_W - 190} 520Q${BG_W - 120} 600 ${BG_W} 620Z" fill="${curtain}"/>`,
       `<path d="M0 0H${BG_W}V60Q${BG_W * 0.75} 110 ${BG_W / 2} 60Q${BG_W * 0.25} 110 0 60Z" fill="#d93d7f" ${stroke('#ffd56b', 4)}/>`,
+      bunting,
+      flags,
       path(heart(520, 44, 20), '#ffd56b', stroke('#ffffff', 3)),
     ].join(''),
   );
