@@ -8,7 +8,7 @@ import { MEASUREMENTS } from './measurements';
 
 function format(figure: Figure): string {
   const value = figure.unit === 'B' ? figure.value.toLocaleString('en') : figure.value.toFixed(2);
-  return `${figure.name.padEnd(60)} ${value.padStart(12)} ${figure.unit}`;
+  return `${figure.name.padEnd(76)} ${value.padStart(12)} ${figure.unit}`;
 }
 
 // --root and --entry point the bench at another app (e.g. a test page) and the scene class it opens with.
