@@ -1,7 +1,21 @@
 // The fixed layers of a girl: ground shadow, body, head, eyes, nose and the gripping hand.
 
 import { type GirlSpec, leg, torsoHalf } from './spec';
-import { circle, clipped, ellipse, group, type Ids, linear, type Pt, path, radial, smooth } from './svg';
+import {
+  circle,
+  clipPolygon,
+  ellipse,
+  ellipsePoints,
+  group,
+  type Ids,
+  linear,
+  type Pt,
+  path,
+  poly,
+  radial,
+  smooth,
+  smoothPoints,
+} from './svg';
 
 export const LINE = 0.9;
 
@@ -320,30 +334,35 @@ export function eyesLayer(g: GirlSpec, ids: Ids): string {
   for (const [i, [x, y]] of g.eyes.entries()) {
     const out = i === 0 ? -1 : 1;
     const t = tilt * ry * out;
-    const white = smooth([
+    const whitePts: Pt[] = [
       [x - rx, y + 1 - t],
       [x - rx * 0.6, y - ry * 0.8],
       [x + rx * 0.3, y - ry - 0.2],
       [x + rx, y - 1.5 + t],
       [x + rx * 0.55, y + ry * 0.75],
       [x - rx * 0.4, y + ry * 0.8],
-    ]);
+    ];
+    const outline = smoothPoints(whitePts);
+    const inWhite = (pts: Pt[]): string => {
+      const c = clipPolygon(pts, outline);
+      return c.length > 2 ? poly(c) : '';
+    };
     const ix = x + g.turn * 1.2;
     const [d, irisFill] = linear(ids, 0, y - ry, 0, y + ry, [
       { at: 0, color: g.iris.shade },
       { at: 0.55, color: g.iris.base },
       { at: 1, color: g.iris.light },
     ]);
-    s += d + path(white, { fill: '#ffffff', stroke: 'none' });
-    s += clipped(
-      ids,
-      white,
-      ellipse(ix, y + 0.8, rx * 0.72, ry * 0.95, { fill: irisFill, stroke: g.iris.line, width: 0.7 }) +
-        ellipse(ix, y + 1.3, rx * 0.34, ry * 0.45, { fill: g.iris.line }) +
-        ellipse(ix, y - ry + 1.8, rx * 1.2, 2.2, { fill: g.iris.line, opacity: 0.25 }) +
-        circle(ix - rx * 0.3, y - ry * 0.28, 1.9, { fill: '#ffffff' }) +
-        circle(ix + rx * 0.32, y + ry * 0.38, 0.95, { fill: '#ffffff', opacity: 0.9 }),
-    );
+    s += d + path(smooth(whitePts), { fill: '#ffffff', stroke: 'none' });
+    s += path(inWhite(ellipsePoints(ix, y + 0.8, rx * 0.72, ry * 0.95, 48)), {
+      fill: irisFill,
+      stroke: g.iris.line,
+      width: 0.7,
+    });
+    s += path(inWhite(ellipsePoints(ix, y + 1.3, rx * 0.34, ry * 0.45)), { fill: g.iris.line });
+    s += path(inWhite(ellipsePoints(ix, y - ry + 1.8, rx * 1.2, 2.2)), { fill: g.iris.line, opacity: 0.25 });
+    s += circle(ix - rx * 0.3, y - ry * 0.28, 1.9, { fill: '#ffffff' });
+    s += circle(ix + rx * 0.32, y + ry * 0.38, 0.95, { fill: '#ffffff', opacity: 0.9 });
     s += path(
       `M${x - rx - 0.4} ${y + 1.5 - t}C${x - rx * 0.6} ${y - ry - 0.5} ${x + rx * 0.4} ${y - ry - 1.6} ${x + rx + 1} ${y - 2 + t}`,
       { stroke: '#2a1a22', width: 1.7 },

@@ -127,7 +127,7 @@ function compose(frames: FrameArt[], fixed: Place[], view: Place[], ox: number, 
     if (!f) continue;
     const tx = how === 'corner' ? x : x - f.width / 2;
     const ty = how === 'corner' ? y : y - f.height / 2;
-    s += `<svg x="${ox + tx}" y="${oy + ty}" width="${f.width}" height="${f.height}" viewBox="0 0 ${f.width} ${f.height}">${inner(f)}</svg>`;
+    s += `<g transform="translate(${ox + tx} ${oy + ty})">${inner(f)}</g>`;
   }
   return s;
 }

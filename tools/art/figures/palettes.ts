@@ -94,7 +94,7 @@ function clothesThumb(girl: GirlId, part: PartName, look: number): [string, Box]
   if (girl === 1) face.push(['bizi', 1]);
   switch (part) {
     case 'toufa':
-      return [layers(girl, [['toufaBack', look], ...face, ['toufa', look]], p), headWindow(girl, -272, -100)];
+      return [layers(girl, [['toufaBack', look], ...face, ['toufa', look]], p), headWindow(girl, -276, -130)];
     case 'maozi':
       return [
         layers(girl, [['toufaBack', 1], ...face, ['toufa', 1], ['maozi', look]], p),

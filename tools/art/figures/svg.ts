@@ -38,6 +38,81 @@ export function smooth(points: readonly Pt[], closed = true, t = 1): string {
   return closed ? `${d}Z` : d;
 }
 
+/** Points along the same curve that `smooth` draws (closed), `steps` per segment. */
+export function smoothPoints(points: readonly Pt[], steps = 8, t = 1): Pt[] {
+  const n = points.length;
+  const at = (i: number): Pt => points[(i + n) % n] as Pt;
+  const out: Pt[] = [];
+  for (let i = 0; i < n; i++) {
+    const a = at(i - 1);
+    const b = at(i);
+    const c = at(i + 1);
+    const e = at(i + 2);
+    const c1: Pt = [b[0] + ((c[0] - a[0]) / 6) * t, b[1] + ((c[1] - a[1]) / 6) * t];
+    const c2: Pt = [c[0] - ((e[0] - b[0]) / 6) * t, c[1] - ((e[1] - b[1]) / 6) * t];
+    for (let k = 0; k < steps; k++) {
+      const u = k / steps;
+      const v = 1 - u;
+      out.push([
+        v * v * v * b[0] + 3 * v * v * u * c1[0] + 3 * v * u * u * c2[0] + u * u * u * c[0],
+        v * v * v * b[1] + 3 * v * v * u * c1[1] + 3 * v * u * u * c2[1] + u * u * u * c[1],
+      ]);
+    }
+  }
+  return out;
+}
+
+/** Points of an ellipse. */
+export function ellipsePoints(cx: number, cy: number, rx: number, ry: number, n = 40): Pt[] {
+  return Array.from({ length: n }, (_, i) => {
+    const a = (i / n) * Math.PI * 2;
+    return [cx + Math.cos(a) * rx, cy + Math.sin(a) * ry] as Pt;
+  });
+}
+
+/**
+ * The part of polygon `subject` inside the convex polygon `clip` (Sutherland-Hodgman). Used instead of
+ * clip paths inside figure layers, which resvg cannot render when they fall off the canvas.
+ */
+export function clipPolygon(subject: readonly Pt[], clip: readonly Pt[]): Pt[] {
+  // Orientation of the clip polygon decides which side is inside.
+  let area = 0;
+  for (let i = 0; i < clip.length; i++) {
+    const a = clip[i] as Pt;
+    const b = clip[(i + 1) % clip.length] as Pt;
+    area += a[0] * b[1] - b[0] * a[1];
+  }
+  const sign = area > 0 ? 1 : -1;
+  const inside = (p: Pt, a: Pt, b: Pt) =>
+    sign * ((b[0] - a[0]) * (p[1] - a[1]) - (b[1] - a[1]) * (p[0] - a[0])) >= 0;
+  const cross = (p: Pt, q: Pt, a: Pt, b: Pt): Pt => {
+    const a1 = q[1] - p[1];
+    const b1 = p[0] - q[0];
+    const c1 = a1 * p[0] + b1 * p[1];
+    const a2 = b[1] - a[1];
+    const b2 = a[0] - b[0];
+    const c2 = a2 * a[0] + b2 * a[1];
+    const det = a1 * b2 - a2 * b1 || 1e-9;
+    return [(b2 * c1 - b1 * c2) / det, (a1 * c2 - a2 * c1) / det];
+  };
+  let out: Pt[] = [...subject];
+  for (let i = 0; i < clip.length && out.length > 0; i++) {
+    const a = clip[i] as Pt;
+    const b = clip[(i + 1) % clip.length] as Pt;
+    const input = out;
+    out = [];
+    for (let j = 0; j < input.length; j++) {
+      const p = input[j] as Pt;
+      const q = input[(j + 1) % input.length] as Pt;
+      const pin = inside(p, a, b);
+      const qin = inside(q, a, b);
+      if (pin) out.push(p);
+      if (pin !== qin) out.push(cross(p, q, a, b));
+    }
+  }
+  return out;
+}
+
 /** A straight-edged path through the points. */
 export function poly(points: readonly Pt[], closed = true): string {
   const d = points.map((p, i) => `${i === 0 ? 'M' : 'L'}${f(p[0])} ${f(p[1])}`).join('');
@@ -124,9 +199,7 @@ export const group = (body: string, transform?: string): string =>
 /** Clips `body` to the path `d`. */
 export function clipped(ids: Ids, d: string, body: string): string {
   const id = ids.next();
-  // The clear sheet keeps resvg from failing when the clipped shape lies off the canvas.
-  const sheet = '<rect x="-10000" y="-10000" width="20000" height="20000" fill="#000" fill-opacity="0"/>';
-  return `<defs><clipPath id="${id}"><path d="${d}"/></clipPath></defs><g clip-path="url(#${id})">${sheet}${body}</g>`;
+  return `<defs><clipPath id="${id}"><path d="${d}"/></clipPath></defs><g clip-path="url(#${id})">${body}</g>`;
 }
 
 /** A five-pointed star path centred on (cx, cy). */
