@@ -14,25 +14,31 @@ import { soundArt } from './sound';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const RESOURCE = join(ROOT, 'resource');
-/** The scene table lives beside the art but is not made here. */
-const KEEP = 'config';
+/**
+ * The folders and files under resource/ that the build owns. Only these are replaced, compared or
+ * cleared of stale files; the scene table in config/ (and anything else in an --out folder) is left be.
+ */
+const OWNED = ['assets', 'sounds', 'vimaro', 'lunedra', 'logo', 'cp', 'xueshifu1', 'xueshifu2'];
+const CONFIG_FILE = 'default.res.json';
+
+const owned = (path: string): boolean => path === CONFIG_FILE || OWNED.includes(path.split('/')[0] ?? '');
 
 async function listFiles(root: string): Promise<string[]> {
   const out: string[] = [];
   const walk = async (d: string): Promise<void> => {
     for (const e of await readdir(d, { withFileTypes: true })) {
       const p = join(d, e.name);
-      const rel = relative(root, p);
-      if (rel === KEEP) continue;
       if (e.isDirectory()) await walk(p);
-      else out.push(rel.split('\\').join('/'));
+      else out.push(relative(root, p).split('\\').join('/'));
     }
   };
   await walk(root).catch(() => undefined);
-  return out.sort();
+  return out.filter(owned).sort();
 }
 
 async function writeAll(out: string, files: readonly BuiltFile[]): Promise<void> {
+  const stray = files.map((f) => f.path).filter((p) => !owned(p));
+  if (stray.length > 0) throw new Error(`the art names files outside the art folders: ${stray.join(', ')}`);
   const wanted = new Set(files.map((f) => f.path));
   for (const old of await listFiles(out)) if (!wanted.has(old)) await rm(join(out, old));
   for (const f of files) {
@@ -40,10 +46,10 @@ async function writeAll(out: string, files: readonly BuiltFile[]): Promise<void>
     await writeFile(join(out, f.path), f.bytes);
   }
   // Folders emptied by a rename would otherwise linger.
-  for (const d of (await readdir(out, { withFileTypes: true })).filter(
-    (e) => e.isDirectory() && e.name !== KEEP,
-  )) {
-    if ((await listFiles(join(out, d.name))).length === 0) await rm(join(out, d.name), { recursive: true });
+  for (const d of OWNED) {
+    const path = join(out, d);
+    if ((await listFiles(out)).every((f) => !f.startsWith(`${d}/`)))
+      await rm(path, { recursive: true, force: true });
   }
 }
 
