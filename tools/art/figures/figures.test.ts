@@ -41,7 +41,7 @@ describe('figure art', () => {
     for (const sheet of ['person1_json', 'person3_json']) {
       for (const f of sheets.get(sheet) ?? []) {
         expect(f.clip, f.name).toBeDefined();
-        expect(f.clip?.h ?? 0, f.name).toBeLessThanOrEqual(1400);
+        expect(f.clip?.h ?? 0, f.name).toBeLessThanOrEqual(1720);
       }
     }
   });

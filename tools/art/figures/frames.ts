@@ -10,9 +10,9 @@ import { svgDoc } from './svg';
 const FAR_X = 140;
 const FAR_Y = 250;
 
-/** The band of a close-up (seven-times units) that any screen shape can show. */
-const SHOWN_TOP = -2100;
-const SHOWN_BOTTOM = -700;
+/** The band of a close-up (seven-times units) that a screen can show, phones up to about 9:21 upright. */
+const SHOWN_TOP = -2260;
+const SHOWN_BOTTOM = -540;
 /**
  * Close-up looks the game never asks for (the close-ups only ever wear the starting clothes) keep a
  * thin strip of the face band from their top, so that the sheets fit one texture.
