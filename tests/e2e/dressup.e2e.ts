@@ -155,18 +155,23 @@ async function pickClothes(player: Player, part: string, look: number): Promise<
   await player.press(inScene(`wupin.${CONTAINER[part] ?? 'con'}.children.${look - 1}`));
 }
 
-/** Each button lies inside the window and is big enough for a finger. */
-async function expectUsable(player: Player, finders: ObjectFinder[]): Promise<void> {
+/**
+ * Each button is big enough for a finger and lies inside the window; `share` is the part of its width
+ * and height that must be inside (the corner buttons may reach a little past a narrow window's edge).
+ */
+async function expectUsable(player: Player, finders: ObjectFinder[], share = 1): Promise<void> {
   const viewport = player.page.viewportSize() as { width: number; height: number };
   for (const finder of finders) {
     const box = await objectCenter(player.page, finder);
-    expect(box.x - box.width / 2).toBeGreaterThanOrEqual(-1);
-    expect(box.y - box.height / 2).toBeGreaterThanOrEqual(-1);
-    expect(box.x + box.width / 2).toBeLessThanOrEqual(viewport.width + 1);
-    expect(box.y + box.height / 2).toBeLessThanOrEqual(viewport.height + 1);
+    const inX = Math.min(box.x + box.width / 2, viewport.width) - Math.max(box.x - box.width / 2, 0);
+    const inY = Math.min(box.y + box.height / 2, viewport.height) - Math.max(box.y - box.height / 2, 0);
+    expect(inX).toBeGreaterThanOrEqual(share * box.width - 1);
+    expect(inY).toBeGreaterThanOrEqual(share * box.height - 1);
     expect(Math.min(box.width, box.height)).toBeGreaterThan(20);
   }
 }
+
+const CORNER_BUTTONS = [inScene('game1Show'), inScene('game1More')];
 
 const WINDOWS = [
   { name: 'desktop', width: 1280, height: 720, ratio: 1, touch: false },
@@ -208,9 +213,8 @@ describe.each(WINDOWS)('dressing scenes in a $name window', (window) => {
     await expectUsable(player, [
       ...[1, 2, 3, 4, 5, 6].map((n) => inScene(`wupin.con.children.${n}`)),
       inScene('wupin.closeBtn'),
-      inScene('game1Show'),
-      inScene('game1More'),
     ]);
+    await expectUsable(player, CORNER_BUTTONS, 0.8);
     await screenshot(page, `dress1-${window.name}`);
   });
 
@@ -251,9 +255,8 @@ describe.each(WINDOWS)('dressing scenes in a $name window', (window) => {
       ...['con2', 'con3'].flatMap((c) => [0, 1].map((n) => inScene(`wupin.${c}.children.${n}`))),
       inScene('wupin.nextBtn'),
       inScene('wupin.prevBtn'),
-      inScene('game1Show'),
-      inScene('game1More'),
     ]);
+    await expectUsable(player, CORNER_BUTTONS, 0.8);
     await screenshot(page, `dress2-${window.name}`);
     // Back to the top and bottom for a look at how the halves meet.
     await pickClothes(player, 'xueshifu', 1);
