@@ -124,14 +124,21 @@ export function bodyLayer(g: GirlSpec, ids: Ids): string {
       smooth([
         [fx - 4, g.ankleY - 2],
         [fx + 4, g.ankleY - 2],
-        [fx + 4.5, g.soleY - 10],
-        [fx + 3.5, g.soleY - 2],
-        [fx, g.soleY],
-        [fx - 3.5, g.soleY - 2],
-        [fx - 4.5, g.soleY - 10],
+        [fx + 4.6, g.soleY - 12],
+        [fx + 5.4, g.soleY - 4],
+        [fx + 3.4, g.soleY - 0.3],
+        [fx, g.soleY + 0.4],
+        [fx - 3.4, g.soleY - 0.3],
+        [fx - 5.4, g.soleY - 4],
+        [fx - 4.6, g.soleY - 12],
       ]),
       p,
     );
+    s += path(`M${fx - 1.6} ${g.soleY - 3}v2.6M${fx + 1.6} ${g.soleY - 3}v2.6`, {
+      stroke: g.skin.shade,
+      width: 0.5,
+    });
+    s += path(`M${fx - 2.5} ${g.ankleY + 1}q2.5 1.5 5 0`, { stroke: g.skin.shade, width: 0.5 });
     s += path(`M${fx - 3} ${g.kneeY + 1}q3 2 6 0`, { stroke: g.skin.shade, width: 0.7 });
   }
   // Arms behind the torso line.

@@ -392,7 +392,7 @@ function header(part: MakeupPart, c: number): FrameArt {
 
 export function makeupPalette(): FrameArt[] {
   const frames: FrameArt[] = [
-    panel('bg', [-263.95, -327.9], { x: -70, y: -318, w: 272, h: 600 }, '#ffd3e4', new Ids('wp1')),
+    panel('bg', [-263.95, -327.9], { x: -70, y: -298, w: 272, h: 580 }, '#ffd3e4', new Ids('wp1')),
   ];
   const parts: MakeupPart[] = ['yanying', 'saihong', 'jiemao', 'kouhong'];
   parts.forEach((part, i) => {
@@ -449,7 +449,7 @@ export function clothesPalette(girl: GirlId): FrameArt[] {
     panel(
       'bg',
       layout.bg,
-      { x: -218, y: -318, w: 392, h: 606 },
+      { x: -218, y: -300, w: 392, h: 588 },
       girl === 1 ? '#ffd3e4' : '#e6dcff',
       new Ids(`cp${girl}`),
     ),
