@@ -317,17 +317,20 @@ const eLogo: Draw[] = [
   },
   () => ({
     name: 'arm',
-    width: 30,
+    width: 44,
     height: 42,
-    svg: new Doc(30, 42, 'ea').svg(
-      `<path d="M8 38Q12 22 18 12" fill="none" ${stroke('#b9766a', 10)}/><path d="M8 38Q12 22 18 12" fill="none" ${stroke('#fcd9c4', 6)}/><circle cx="19" cy="9" r="7" fill="#fcd9c4" ${stroke('#b9766a', 2)}/>`,
+    svg: new Doc(44, 42, 'ea').svg(
+      // Drawn from the shoulder at the frame's lower left, which meets the dress's edge.
+      `<path d="M5 37Q15 22 28 12" fill="none" ${stroke('#b9766a', 10)}/><path d="M5 37Q15 22 28 12" fill="none" ${stroke('#fcd9c4', 6)}/><circle cx="29" cy="9" r="7" fill="#fcd9c4" ${stroke('#b9766a', 2)}/><circle cx="6" cy="36" r="7" fill="#ff9cc6" ${stroke('#b8306f', 2)}/>`,
     ),
   }),
+  // The mask frame is centred 5 left of and 8.5 above the badge, so its circle sits off-centre in it
+  // to fall exactly inside the badge's ring.
   () => ({
     name: 'logoMask',
-    width: 96,
-    height: 96,
-    svg: new Doc(96, 96, 'em').svg('<circle cx="48" cy="48" r="47" fill="#000000"/>'),
+    width: 124,
+    height: 124,
+    svg: new Doc(124, 124, 'em').svg('<circle cx="67" cy="70.5" r="50" fill="#000000"/>'),
   }),
   () => {
     const s = 138;
