@@ -103,10 +103,11 @@ function motif(
         if (rnd() < 0.4)
           pitch = tones[Math.min(tones.length - 1, tones.indexOf(pitch) + (rnd() < 0.5 ? 1 : -1))] ?? pitch;
       } else {
+        // A step along the scale, turned back at the edges of the melody's range.
         let step = rnd() < 0.5 ? 1 : -1;
+        if (pitch + step < 72 || pitch + step > 91) step = -step;
         let m = pitch + step;
         while (!inScale(m)) m += step;
-        if (m < 72 || m > 91) step = -step;
         pitch = m;
       }
       out.push([b * 8 + at, len, pitch]);
@@ -139,8 +140,10 @@ export function music(): Float32Array {
         m = ok(m + d) ? m + d : m - d;
       }
       const t = (p * 32 + at) * eighth;
-      note(buf, BELL, last ? 77 : m, t, 0.34, true);
-      if (len >= 2) note(buf, BELL, (last ? 77 : m) - 12, t + 0.01, 0.06, true);
+      // The last note leans on the leading tone, so the loop resolves into its first bar.
+      const sung = last ? 76 : m;
+      note(buf, BELL, sung, t, 0.34, true);
+      if (len >= 2) note(buf, BELL, sung - 12, t + 0.01, 0.06, true);
     });
   });
   PROGRESSION.forEach((chord, bar) => {
