@@ -52,6 +52,8 @@ interface PickBench {
   className: string;
   /** Taps that open the list of looks to pick from. */
   prepare: string[];
+  /** The part the looks belong to, to count the picks that took. */
+  part: string;
   /** Paths from the scene to the buttons tapped in turn. */
   looks: string[];
 }
@@ -61,12 +63,14 @@ const BENCHES: PickBench[] = [
     scene: 'game1',
     className: 'Dress1Scene',
     prepare: ['wupin.btnCon.children.3'],
+    part: 'kouhong',
     looks: [1, 2, 3, 4, 5, 6].map((n) => `wupin.con.children.${n}`),
   },
   {
     scene: 'game2',
     className: 'Dress2Scene',
     prepare: [],
+    part: 'toufa',
     looks: [0, 1, 2, 3].map((n) => `wupin.con.children.${n}`),
   },
 ];
@@ -100,10 +104,14 @@ async function runPicks(page: Page, gameUrl: string, bench: PickBench): Promise<
     probe.taps.length = 0;
     probe.frames.length = 0;
   });
+  const worn = () => page.evaluate((part) => globalThis.__GAME__?.GameData.girlData1[part], bench.part);
+  let took = 0;
   for (let i = 0; i < PICKS; i++) {
     const spot = spots[i % spots.length] as { x: number; y: number };
+    const before = await worn();
     await page.mouse.click(spot.x, spot.y);
     await page.waitForTimeout(GAP_MS);
+    if ((await worn()) !== before) took++;
   }
   const probe = (await page.evaluate(() => globalThis.__BENCH_DRESS__)) as FrameProbe;
   const latency = probe.taps
@@ -116,6 +124,7 @@ async function runPicks(page: Page, gameUrl: string, bench: PickBench): Promise<
   const script = probe.frames.map((f) => f.script).sort((a, b) => a - b);
   const name = `${bench.className}, ${probe.taps.length} picks by real taps`;
   return [
+    { name: `${name}: picks that changed the outfit`, value: took, unit: 'picks' },
     { name: `${name}: tap to next drawn frame, median`, value: percentile(latency, 50), unit: 'ms' },
     { name: `${name}: tap to next drawn frame, p99`, value: percentile(latency, 99), unit: 'ms' },
     { name: `${name}: script time per drawn frame, median`, value: percentile(script, 50), unit: 'ms' },
