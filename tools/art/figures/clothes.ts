@@ -437,7 +437,19 @@ function dress(g: GirlSpec, look: number, ids: Ids): string {
       const t = y0 + 14;
       const waist = g.waistY + 6;
       let s = d;
-      s += path(smooth(skirt(g, waist, g.ankleY - 4, 37, 4), true, 0.5), stroke(c, f));
+      // A bell skirt: full at the hips, then falling to a scalloped hem.
+      const hem = g.ankleY - 4;
+      const bell: Pt[] = [
+        [cx + 17, waist],
+        [cx - 17, waist],
+        [cx - 34, waist + 26],
+        [cx - 46, waist + 90],
+        [cx - 53, hem - 4],
+      ];
+      for (let i = 1; i < 8; i++)
+        bell.push([cx - 53 + (106 * i) / 8, hem + (i % 2 === 0 ? 0 : 4) + Math.sin((i / 8) * Math.PI) * 3]);
+      bell.push([cx + 53, hem - 4], [cx + 46, waist + 90], [cx + 34, waist + 26]);
+      s += path(smooth(bell, true, 0.6), stroke(c, f));
       for (let i = -2; i <= 2; i++)
         s += fold(
           c,
