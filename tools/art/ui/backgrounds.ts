@@ -243,14 +243,20 @@ function poster(kind: 1 | 2): string {
     ),
   );
   if (kind === 1) {
+    // Girl 1 beside a party cake, which stands a little right of centre.
+    const k = 1.3;
+    const cakeParts = [
+      `<ellipse cx="260" cy="282" rx="130" ry="18" fill="#ffffff" opacity="0.7"/>`,
+      path(rrect(170, 200, 180, 78, 16), cake, stroke('#c8572a', 3)),
+      path(rrect(200, 140, 120, 66, 14), cake, stroke('#c8572a', 3)),
+      `<path d="M170 220Q192 240 215 220Q237 240 260 220Q282 240 305 220Q327 240 350 220V206H170Z" fill="#ff8fbf" ${stroke('#c23c86', 2.5)}/>`,
+      `<path d="M200 158Q220 176 240 158Q260 176 280 158Q300 176 320 158V146H200Z" fill="#ff8fbf" ${stroke('#c23c86', 2.5)}/>`,
+      `<circle cx="260" cy="124" r="14" fill="#e8336f" ${stroke('#a3124f', 2.5)}/>`,
+      `<path d="M260 110Q264 96 276 92" fill="none" ${stroke('#4fb89a', 3)}/>`,
+    ];
     parts.push(
-      `<ellipse cx="210" cy="282" rx="150" ry="20" fill="#ffffff" opacity="0.7"/>`,
-      path(rrect(110, 200, 200, 78, 16), cake, stroke('#c8572a', 3)),
-      path(rrect(140, 140, 140, 66, 14), cake, stroke('#c8572a', 3)),
-      `<path d="M110 220Q135 240 160 220Q185 240 210 220Q235 240 260 220Q285 240 310 220V206H110Z" fill="#ff8fbf" ${stroke('#c23c86', 2.5)}/>`,
-      `<path d="M140 158Q163 176 186 158Q210 176 233 158Q256 176 280 158V146H140Z" fill="#ff8fbf" ${stroke('#c23c86', 2.5)}/>`,
-      `<circle cx="210" cy="124" r="14" fill="#e8336f" ${stroke('#a3124f', 2.5)}/>`,
-      `<path d="M210 110Q214 96 226 92" fill="none" ${stroke('#4fb89a', 3)}/>`,
+      `<g transform="translate(${num(96 - 4 * k)} ${num(150 + 212 * k)}) scale(${k})">${girlSvg(1, { toufa: 2, shangyi: 5, saihong: 1, kouhong: 1 }, 'cake')}</g>`,
+      ...cakeParts,
     );
   } else {
     // Girl 2 relaxing in a bubble bath: her shoulders sink behind the tub's foam.
