@@ -159,7 +159,7 @@ function blush(g: GirlSpec, look: number, ids: Ids): string {
         s += ellipse(x - 1, y - 1.5, 0.9, 0.6, { fill: '#ffffff', opacity: 0.7 });
         break;
       case 3: {
-        const [d, fill] = radial(ids, x, y, 6.5, [
+        const [d, fill] = radial(ids, 0, 0, 6.8, [
           { at: 0, color: '#ff8a5c', opacity: 0.7 },
           { at: 1, color: '#ff8a5c', opacity: 0 },
         ]);

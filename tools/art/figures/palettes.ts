@@ -268,6 +268,17 @@ function arrowButton(name: string, dir: -1 | 1): FrameArt {
 
 type MakeupPart = 'yanying' | 'saihong' | 'jiemao' | 'kouhong';
 
+/** A soft disc of girl 1's skin to show a blush or lipstick on. */
+function skinPatch(x: number, y: number, r: number, prefix: string): string {
+  const { skin } = GIRLS[1];
+  const [d, fill] = radial(new Ids(`${prefix}s`), x - r * 0.3, y - r * 0.3, r * 1.4, [
+    { at: 0, color: skin.light },
+    { at: 0.6, color: skin.base },
+    { at: 1, color: skin.shade },
+  ]);
+  return d + circle(x, y, r, { fill });
+}
+
 function makeupThumb(part: MakeupPart, look: number): [string, Box] {
   const g = GIRLS[1];
   const p = `m${part}${look}`;
@@ -283,11 +294,17 @@ function makeupThumb(part: MakeupPart, look: number): [string, Box] {
     }
     case 'saihong': {
       const [x, y] = g.cheeks[1];
-      return [layers(1, [...base, ['saihong', look]], p), { x: x - 10, y: y - 9, w: 20, h: 18 }];
+      return [
+        skinPatch(x, y, 12, p) + layers(1, [['saihong', look]], p),
+        { x: x - 10, y: y - 9, w: 20, h: 18 },
+      ];
     }
     default: {
       const [x, y] = g.mouth;
-      return [layers(1, [...base, ['kouhong', look]], p), { x: x - 9, y: y - 7, w: 18, h: 14 }];
+      return [
+        skinPatch(x, y, 11, p) + layers(1, [['kouhong', look]], p),
+        { x: x - 9, y: y - 7, w: 18, h: 14 },
+      ];
     }
   }
 }
