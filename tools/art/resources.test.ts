@@ -6,6 +6,7 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { ResourceConfig, ResourceEntry } from './lib/config';
+import { FIRST_GROUPS } from './lib/groups';
 import type { Atlas } from './lib/sheet';
 import { MAX_SHEET } from './lib/sheet';
 
@@ -131,7 +132,7 @@ describe('budgets', () => {
     expect(over).toEqual([]);
   });
 
-  it.each(['loading_mobile', 'loading_desktop'])('keeps the first group %s within 150 KB', (group) => {
+  it.each(FIRST_GROUPS)('keeps the first group %s within 150 KB', (group) => {
     const keys = CONFIG.groups.find((g) => g.name === group)?.keys.split(',') ?? [];
     const size = keys
       .flatMap((k) => filesOf(byName.get(k) as ResourceEntry))

@@ -8,14 +8,7 @@ export const C = {
   inkSoft: '#a65582',
   pink: '#ff8fbf',
   pinkDeep: '#f0609e',
-  pinkPale: '#ffd3e6',
-  peach: '#ffc4a3',
-  cream: '#fff6ea',
   lilac: '#c6a6ff',
-  lilacDeep: '#9a74e8',
-  mint: '#8fdcc4',
-  mintDeep: '#4fb89a',
-  sky: '#a9d8ff',
   gold: '#ffd56b',
   goldDeep: '#f0a93a',
   white: '#ffffff',
@@ -62,14 +55,6 @@ export class Doc {
     return this.def(
       (id) =>
         `<radialGradient id="${id}" gradientUnits="userSpaceOnUse" cx="${n(cx)}" cy="${n(cy)}" r="${n(r)}" fx="${n(fx)}" fy="${n(fy)}">${stopTags(stops)}</radialGradient>`,
-    );
-  }
-
-  /** A soft blur usable as `filter=`. */
-  blur(sd: number): string {
-    return this.def(
-      (id) =>
-        `<filter id="${id}" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="${n(sd)}"/></filter>`,
     );
   }
 
@@ -155,7 +140,7 @@ export function text(label: string, x: number, y: number, st: TextStyle): string
 }
 
 /** Rough advance of a label in ems, to size lettering into a space. */
-export function ems(label: string, family: string = ROUNDED): number {
+function ems(label: string, family: string = ROUNDED): number {
   let w = 0;
   for (const ch of label) {
     if (isCjk(ch)) w += 1;
@@ -182,7 +167,6 @@ export const SWATCH = {
   lilac: { top: '#ddc9ff', bottom: '#9a72ea', rim: '#6443b3' },
   peach: { top: '#ffe0b5', bottom: '#ff9a62', rim: '#c8572a' },
   gold: { top: '#fff0a8', bottom: '#ffb73d', rim: '#c27a12' },
-  sky: { top: '#cdeaff', bottom: '#62b2f2', rim: '#2f75b8' },
 } satisfies Record<string, Swatch>;
 
 /**
