@@ -18,7 +18,7 @@ const TAPPED_AGAIN: Readonly<Record<string, readonly (readonly [string, number])
 };
 
 /** A clothes scene: palette and full figure each in their own holder, the figure above. */
-export class ClothesScene extends DressingScene<Girl, ClothesPalette> {
+export class ClothesScene extends DressingScene<ClothesPalette> {
   protected override placeFigureAndPalette(): void {
     this.wupin.position.set(184, 305);
     this.addChild(autoHolder(50, this.wupin));

@@ -21,9 +21,9 @@ const BUTTON_WAIT_MS = 1500;
 const BUTTON_MS = 500;
 
 /** What tells the four dressing scenes apart. */
-export interface DressingSceneSetup<F extends Girl, P extends Girl> {
+export interface DressingSceneSetup<P extends Girl> {
   girl: GirlSlot;
-  createFigure(): F;
+  createFigure(): Girl;
   createPalette(): P;
   /** The figure's place once the intro has brought it in from the left. */
   figureAt: { x: number; y: number };
@@ -36,15 +36,15 @@ export interface DressingSceneSetup<F extends Girl, P extends Girl> {
  * The frame all four dressing scenes share: background, palette, figure, next and more buttons,
  * the intro, the pick sound, and the copies of the girl's outfit record.
  */
-export abstract class DressingScene<F extends Girl, P extends Girl> extends BaseLayer {
-  person!: F;
+export abstract class DressingScene<P extends Girl> extends BaseLayer {
+  person!: Girl;
   wupin!: P;
   game1Show!: ExButton;
   game1More!: ExButton;
   sound: SoundAsset | null = null;
-  protected readonly setup: DressingSceneSetup<F, P>;
+  protected readonly setup: DressingSceneSetup<P>;
 
-  constructor(setup: DressingSceneSetup<F, P>) {
+  constructor(setup: DressingSceneSetup<P>) {
     super();
     this.setup = setup;
   }

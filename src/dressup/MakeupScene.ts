@@ -1,7 +1,6 @@
 import { AutoResizeItem } from '../framework/AutoResizeItem';
 import type { GameEvent, Sprite } from '../platform';
 import { DressingScene } from './DressingScene';
-import type { Girl } from './Girl';
 import { MakeupPalette } from './MakeupPalette';
 import { clearMarks } from './paletteContract';
 
@@ -10,7 +9,7 @@ const BURST_SCALE = 3;
 const LIPSTICK_FALLBACK = 1;
 
 /** A make-up scene: the close-up on the design layer, the palette in its own holder above it. */
-export class MakeupScene extends DressingScene<Girl, MakeupPalette> {
+export class MakeupScene extends DressingScene<MakeupPalette> {
   protected override placeFigureAndPalette(): void {
     this.gameLayer.addChild(this.person);
     const holder = new AutoResizeItem(AutoResizeItem.POLICY_AUTO, AutoResizeItem.POLICY_AUTO);
