@@ -116,10 +116,15 @@ const CATEGORIES: ReadonlyArray<{ label: string; color: string; icon: (cx: numbe
     {
       label: 'Baby',
       color: '#bfe3ff',
+      // A baby bottle: teat, collar, and a body with measure marks.
       icon: (x, y) =>
-        `<circle cx="${x}" cy="${y - 8}" r="15" fill="#ffe6a8" ${stroke('#c27a12', 2)}/>` +
-        path(rrect(x - 4, y + 6, 8, 18, 4), '#62b2f2', stroke('#2f75b8', 2)) +
-        `<circle cx="${x - 5}" cy="${y - 10}" r="2.4" fill="${C.ink}"/><circle cx="${x + 5}" cy="${y - 10}" r="2.4" fill="${C.ink}"/>`,
+        `<path d="M${x - 5} ${y - 16}Q${x - 5} ${y - 28} ${x} ${y - 28}Q${x + 5} ${y - 28} ${x + 5} ${y - 16}Z" fill="#ffd3a8" ${stroke('#c8572a', 2)}/>` +
+        path(rrect(x - 11, y - 18, 22, 7, 3), '#ff8fbf', stroke('#b8306f', 2)) +
+        path(rrect(x - 10, y - 11, 20, 34, 7), '#ffffff', stroke('#2f75b8', 2)) +
+        path(rrect(x - 10, y + 3, 20, 20, 7), '#bfe3ff') +
+        path(rrect(x - 10, y - 11, 20, 34, 7), 'none', stroke('#2f75b8', 2)) +
+        `<path d="M${x - 10} ${y - 3}h6M${x - 10} ${y + 4}h6M${x - 10} ${y + 11}h6" ${stroke('#2f75b8', 1.6)}/>` +
+        path(heart(x + 3, y + 12, 4), '#ff8fbf'),
     },
     {
       label: 'Cooking',
@@ -152,7 +157,7 @@ function categoryBadge(i: number): FrameArt {
       [
         `<circle cx="${w / 2}" cy="52" r="48" fill="#b8306f" opacity="0.35"/>`,
         `<circle cx="${w / 2}" cy="49" r="46" fill="${plate}" ${stroke('#ffffff', 4)}/>`,
-        cat.icon(w / 2, 44),
+        `<g transform="translate(${w / 2} 46) scale(1.3) translate(${-w / 2} -46)">${cat.icon(w / 2, 46)}</g>`,
         path(rrect(6, 86, w - 12, 26, 13), '#ffffff', stroke('#b8306f', 2.5)),
         text(cat.label, w / 2, 105, { size: Math.min(17, 90 / (cat.label.length * 0.56)), fill: '#c23c86' }),
       ].join(''),
