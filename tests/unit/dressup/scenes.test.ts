@@ -8,6 +8,7 @@ import { Dress3Scene } from '../../../src/dressup/Dress3Scene';
 import { Dress4Scene } from '../../../src/dressup/Dress4Scene';
 import type { MakeupScene } from '../../../src/dressup/MakeupScene';
 import type { Outfit } from '../../../src/dressup/types';
+import { ScreenSolution } from '../../../src/framework/ScreenSolution';
 import type { DisplayObject, GameEvent } from '../../../src/platform';
 import { GameData } from '../../../src/shell/GameData';
 import { type DressPlatform, installScenePlatform, tapOn } from './fixtures';
@@ -217,6 +218,20 @@ describe('make-up scene', () => {
     expect(listener.getLength('TransitionComplete')).toBe(before + 1);
     listener.sendNotify('TransitionComplete');
     expect(listener.getLength('TransitionComplete')).toBe(0);
+  });
+
+  it('on a resize keeps the figure on the design layer and the palette and buttons at their anchors', () => {
+    const scene = enter(new Dress1Scene());
+    test.resize(960, 630);
+    ScreenSolution.getInstance().update();
+    const holders = [scene.wupin, scene.game1Show, scene.game1More].map((c) => c.parent as DisplayObject);
+    expect(holders.map((h) => [h.x, h.y, h.scale.x])).toEqual([
+      [60, 0, 0.9],
+      [54, 486, 0.9],
+      [906, 486, 0.9],
+    ]);
+    expect(scene.person.parent).toBe(scene.gameLayer);
+    expect([scene.gameLayer.x, scene.gameLayer.scale.x]).toEqual([120, 0.9]);
   });
 
   it('without the pick sound a pick still works and the lack is logged once', () => {
