@@ -1,7 +1,7 @@
 // The girls as single pictures: the title screen's pair and the two story figures, each also at
 // twice the size for large screens. The girls are the figure art's own drawing, dressed here.
 
-import { GIRL_BOUNDS, girlSvg, type Outfit, STARTING_OUTFIT } from '../figures/girls';
+import { girlSvg, type Outfit, STARTING_OUTFIT } from '../figures/girls';
 import type { GirlId } from '../figures/spec';
 import type { SingleArt } from '../lib/types';
 import { Doc, enlarged, heart, num, path, twinkle } from './kit';
@@ -15,20 +15,21 @@ interface Placed {
   k: number;
 }
 
-function picture(prefix: string, w: number, h: number, girls: readonly Placed[], extras = ''): string {
+function picture(
+  prefix: string,
+  w: number,
+  h: number,
+  girls: readonly Placed[],
+  extras?: (doc: Doc) => string,
+): string {
   const doc = new Doc(w, h, prefix);
-  const shadow = doc.radial(0, 0, 1, [
-    { at: 0, color: '#b8306f', opacity: 0.28 },
-    { at: 1, color: '#b8306f', opacity: 0 },
-  ]);
   const body = girls
     .map(
       (g, i) =>
-        `<ellipse cx="${num(g.x)}" cy="${num(g.y + (GIRL_BOUNDS.y + GIRL_BOUNDS.height - 12) * g.k)}" rx="${num(90 * g.k)}" ry="${num(16 * g.k)}" fill="${shadow}" transform="translate(0 0)"/>` +
         `<g transform="translate(${num(g.x)} ${num(g.y)}) scale(${num(g.k)})">${girlSvg(g.girl, g.outfit, `${prefix}${i}`)}</g>`,
     )
     .join('');
-  return doc.svg(`${extras}${body}`);
+  return doc.svg(`${extras?.(doc) ?? ''}${body}`);
 }
 
 const pair = (key: string, file: string, w: number, h: number, svg: string, k: number): SingleArt => ({
@@ -55,8 +56,15 @@ const TITLE: readonly Placed[] = [
 const TITLE_W = 520;
 const TITLE_H = 600;
 
-function titleExtras(): string {
+/** A soft halo behind the pair, so they stand out from the busy title backdrop, and a few hearts. */
+function titleExtras(doc: Doc): string {
+  const halo = doc.radial(TITLE_W / 2, 250, 260, [
+    { at: 0, color: '#ffffff', opacity: 0.75 },
+    { at: 0.6, color: '#ffffff', opacity: 0.35 },
+    { at: 1, color: '#ffffff', opacity: 0 },
+  ]);
   return [
+    `<ellipse cx="${TITLE_W / 2}" cy="250" rx="260" ry="300" fill="${halo}"/>`,
     path(heart(470, 90, 22), '#ff8fbf', 'opacity="0.8"'),
     path(heart(50, 140, 16), '#ffffff', 'opacity="0.8"'),
     twinkle(430, 40, 14, '#ffffff'),
@@ -69,7 +77,7 @@ const STORY_W = 260;
 const STORY_H = 565;
 
 export function peopleSingles(): SingleArt[] {
-  const title = picture('sp', TITLE_W, TITLE_H, TITLE, titleExtras());
+  const title = picture('sp', TITLE_W, TITLE_H, TITLE, titleExtras);
   const story1 = picture('c1', STORY_W, STORY_H, [
     { girl: 1, outfit: STARTING_OUTFIT, x: 126, y: 300, k: 1.02 },
   ]);
