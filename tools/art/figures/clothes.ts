@@ -300,17 +300,16 @@ function trousers(g: GirlSpec, waist: number, hem: number, ease: number, wide: n
   const [xl, wl] = leg(g, 0, hem);
   const [xr, wr] = leg(g, 1, hem);
   const crotch = g.hipY + 24;
-  const [xlc, wlc] = leg(g, 0, crotch + 10);
-  const [xrc, wrc] = leg(g, 1, crotch + 10);
   return [
     [g.cx + w, waist],
     [g.cx - w, waist],
     ...outerL,
-    [xl + wl + ease + wide * 0.3, hem],
-    [xlc + wlc * 0.5, crotch + 10],
-    [g.cx, crotch],
-    [xrc - wrc * 0.5, crotch + 10],
-    [xr - wr - ease - wide * 0.3, hem],
+    [xl + wl + ease + wide * 0.55, hem],
+    // The legs part just below the crotch, with no gap above it.
+    [g.cx - 1.2, crotch + 10],
+    [g.cx, crotch + 2],
+    [g.cx + 1.2, crotch + 10],
+    [xr - wr - ease - wide * 0.55, hem],
     ...outerR.reverse(),
   ];
 }
