@@ -441,13 +441,13 @@ function dress(g: GirlSpec, look: number, ids: Ids): string {
       const bell: Pt[] = [
         [cx + 17, waist],
         [cx - 17, waist],
-        [cx - 34, waist + 26],
-        [cx - 46, waist + 90],
+        [cx - 29, waist + 26],
+        [cx - 42, waist + 104],
         [cx - 53, hem - 4],
       ];
       for (let i = 1; i < 8; i++)
         bell.push([cx - 53 + (106 * i) / 8, hem + (i % 2 === 0 ? 0 : 4) + Math.sin((i / 8) * Math.PI) * 3]);
-      bell.push([cx + 53, hem - 4], [cx + 46, waist + 90], [cx + 34, waist + 26]);
+      bell.push([cx + 53, hem - 4], [cx + 42, waist + 104], [cx + 29, waist + 26]);
       s += path(smooth(bell, true, 0.6), stroke(c, f));
       for (let i = -2; i <= 2; i++)
         s += fold(

@@ -1,6 +1,6 @@
 // Renders dressed girls and close-ups to test-results/figures/ for a look, and reports any layer whose
 // drawing reaches its frame's top or left edge (it would be cut off in the game).
-// Usage: npx tsx tools/art/figures/preview.ts [--check]
+// Usage: npx tsx tools/art/figures/preview.ts [--check] [--only=0,3]   (SIZES=1 lists trimmed frame sizes)
 
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { Resvg } from '@resvg/resvg-js';
@@ -13,7 +13,6 @@ const OUT = 'test-results/figures';
 mkdirSync(OUT, { recursive: true });
 
 function png(svg: string): Buffer {
-  if (process.env.DEBUG_SVG) writeFileSync(`${OUT}/last.svg`, svg);
   return Buffer.from(new Resvg(svg, { background: 'rgba(0,0,0,0)' }).render().asPng());
 }
 
