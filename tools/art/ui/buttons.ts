@@ -142,6 +142,24 @@ function title(lang: 'E' | 'C'): FrameArt {
   return frame(`title${lang}`, w, h, doc.svg(parts.join('')));
 }
 
+/** The corner picture of a story panel: the ball's invitation, or the gown it calls for. */
+function badge(tail: 'left' | 'right', h: number): string {
+  if (tail === 'left') {
+    return [
+      path(rrect(9, 9, 24, 17, 3), '#ffffff', stroke(C.inkSoft, 1.8)),
+      `<path d="M9.5 10L21 19L32.5 10" fill="none" ${stroke(C.inkSoft, 1.8)}/>`,
+      path(heart(21, 19, 4), C.pinkDeep),
+    ].join('');
+  }
+  // Bottom left, clear of the lines and of the tail on the right.
+  const g = [
+    path('M17 8H25L26 14L34 30H8L16 14Z', C.lilac, stroke('#6443b3', 1.8)),
+    `<path d="M16 14H26" ${stroke('#ffffff', 2)}/>`,
+    twinkle(30, 10, 4, C.gold),
+  ].join('');
+  return `<g transform="translate(2 ${h - 54}) scale(0.8)">${g}</g>`;
+}
+
 /** A speech panel: a rounded cloud with a tail, a heart badge and a few lines of story. */
 function storyPanel(
   name: string,
@@ -178,7 +196,7 @@ function storyPanel(
         path(rrect(16, 12, w - 32, 10, 5), '#ffffff', 'opacity="0.8"'),
         ...lines.map((l, i) => text(l, w / 2, top + i * lead, { size, fill: C.ink, weight: 600 })),
         path(heart(w - 20, 16, 11), C.pinkDeep, stroke('#fff', 2.5)),
-        twinkle(20, 18, 8, C.gold),
+        badge(tail, h),
       ].join(''),
     ),
   );
