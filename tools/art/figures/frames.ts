@@ -8,7 +8,7 @@ import { svgDoc } from './svg';
 
 /** Right and bottom edges of anything a girl wears, in full-figure units. */
 const FAR_X = 140;
-const FAR_Y = 250;
+const FAR_Y = 262;
 
 /** The band of a close-up (seven-times units) that a screen can show, phones up to about 9:21 upright. */
 const SHOWN_TOP = -2260;
