@@ -261,7 +261,7 @@ function lips(g: GirlSpec, look: number, ids: Ids): string {
   switch (look) {
     case 1:
       return (
-        path(`M${x - 4.2} ${y}Q${x} ${y + 3.2} ${x + 4.2} ${y}Q${x} ${y + 1.2} ${x - 4.2} ${y}Z`, {
+        path(`M${x - 4.2} ${y}Q${x} ${y + 4.4} ${x + 4.2} ${y}Q${x} ${y - 1.6} ${x - 4.2} ${y}Z`, {
           fill: color,
         }) +
         path(`M${x - 4.5} ${y - 0.3}Q${x} ${y + 2} ${x + 4.5} ${y - 0.3}`, { stroke: line, width: 0.8 }) +
@@ -311,9 +311,12 @@ function lips(g: GirlSpec, look: number, ids: Ids): string {
       );
     default:
       return (
-        path(`M${x - 6} ${y - 1.2}Q${x} ${y + 4} ${x + 6} ${y - 1.2}Q${x} ${y + 1.5} ${x - 6} ${y - 1.2}Z`, {
-          fill: color,
-        }) +
+        path(
+          `M${x - 6} ${y - 1.2}Q${x} ${y + 5.4} ${x + 6} ${y - 1.2}Q${x} ${y - 0.6} ${x - 6} ${y - 1.2}Z`,
+          {
+            fill: color,
+          },
+        ) +
         path(`M${x - 6.2} ${y - 1.4}Q${x} ${y + 3.2} ${x + 6.2} ${y - 1.4}`, { stroke: line, width: 0.8 }) +
         path(starPath(x + 5.5, y - 1, 1.5, 0.4), { fill: '#fff5c0' })
       );
