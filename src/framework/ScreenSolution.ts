@@ -5,7 +5,10 @@ import { Listener, type NotifyCallback } from '../shell/Listener';
 const TALL_STAGE = 1000;
 const BAND_TALL = 180;
 const BAND = 90;
-/** The portrait layouts of the anchored holders are drawn on a 600 × 800 design. */
+/**
+ * Portrait points of the anchored holders are laid out on a 600 × 800 design. The holders' own scale
+ * stays the design scale, so that controls placed by landscape points still fit a narrow screen.
+ */
 const PORTRAIT_W = 600;
 const PORTRAIT_H = 800;
 
@@ -47,14 +50,9 @@ export class ScreenSolution {
     this.wScale = this.curW / this.srcW;
     this.hScale = this.curH / this.srcH;
     this.scale = Math.min(this.wScale, this.hScale);
-    if (this.isLandscape) {
-      this.realWScale = this.wScale;
-      this.realHScale = this.hScale;
-    } else {
-      this.realWScale = this.curW / PORTRAIT_W;
-      this.realHScale = this.curH / PORTRAIT_H;
-    }
-    this.realScale = Math.min(this.realWScale, this.realHScale);
+    this.realWScale = this.isLandscape ? this.wScale : this.curW / PORTRAIT_W;
+    this.realHScale = this.isLandscape ? this.hScale : this.curH / PORTRAIT_H;
+    this.realScale = this.scale;
     this.listener.sendNotify(ScreenSolution.SCREEN_RESIZED);
   }
 

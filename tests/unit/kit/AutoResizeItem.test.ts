@@ -38,7 +38,7 @@ describe('AutoResizeItem placement', () => {
     expect(at(item).map((v) => Number(v.toFixed(6)))).toEqual([x, y, 0.9, 0.9]);
   });
 
-  // 450 × 690: curH 600, wScale 0.5625, scale 0.5625, real factors 0.75 (portrait design 600 × 800).
+  // 450 × 690: curH 600, wScale 0.5625, scale 0.5625; portrait points by 0.75 (a 600 × 800 design).
   it.each<[string, number, Pt | null, Pt | null, number, number]>([
     [
       'a landscape point stays 60 × scale in from the corner',
@@ -49,13 +49,13 @@ describe('AutoResizeItem placement', () => {
       566.25,
     ],
     ['a portrait point, auto', AUTO, [100, 100], [300, 400], 225, 300],
-    ['a portrait point, relative', REL, [100, 100], [300, 700, 300, 800], 225, 525],
+    ['a portrait point, relative', REL, [100, 100], [300, 700, 300, 800], 225, 543.75],
   ])('portrait screen: %s', (_name, policy, land, port, x, y) => {
     screenOf(450, 690);
     const item = new AutoResizeItem(policy, policy);
     if (land) item.setLandscapePt(...land);
     if (port) item.setPortraitPt(...port);
-    expect(at(item).map((v) => Number(v.toFixed(6)))).toEqual([x, y, 0.75, 0.75]);
+    expect(at(item).map((v) => Number(v.toFixed(6)))).toEqual([x, y, 0.5625, 0.5625]);
   });
 
   it.each([

@@ -30,7 +30,7 @@ describe('ScreenSolution metrics', () => {
     expect(screen().scale).toBeCloseTo(s, 10);
   });
 
-  it('takes the real factors from the design while landscape and from a 600 × 800 design while portrait', () => {
+  it('places portrait points by a 600 × 800 design while portrait, and always scales by the design scale', () => {
     platform.resize(960, 690);
     screen().update();
     expect(screen()).toMatchObject({ realWScale: 1.2, realHScale: 1, realScale: 1 });
@@ -38,7 +38,7 @@ describe('ScreenSolution metrics', () => {
     screen().update();
     expect(screen().realWScale).toBeCloseTo(1.2, 10);
     expect(screen().realHScale).toBeCloseTo(870 / 800, 10);
-    expect(screen().realScale).toBeCloseTo(870 / 800, 10);
+    expect(screen().realScale).toBeCloseTo(0.9, 10);
   });
 
   it('notifies "ScreenResized" with the key alone to each subscriber, until it unsubscribes', () => {
