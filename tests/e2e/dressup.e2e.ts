@@ -156,8 +156,8 @@ async function pickClothes(player: Player, part: string, look: number): Promise<
 }
 
 /**
- * Each button is big enough for a finger and lies inside the window; `share` is the part of its width
- * and height that must be inside (the corner buttons may reach a little past a narrow window's edge).
+ * Each object is big enough for a finger and lies inside the window; `share` is the part of its width
+ * and height that must be inside.
  */
 async function expectUsable(player: Player, finders: ObjectFinder[], share = 1): Promise<void> {
   const viewport = player.page.viewportSize() as { width: number; height: number };
@@ -214,7 +214,7 @@ describe.each(WINDOWS)('dressing scenes in a $name window', (window) => {
       ...[1, 2, 3, 4, 5, 6].map((n) => inScene(`wupin.con.children.${n}`)),
       inScene('wupin.closeBtn'),
     ]);
-    await expectUsable(player, CORNER_BUTTONS, 0.8);
+    await expectUsable(player, CORNER_BUTTONS);
     await screenshot(page, `dress1-${window.name}`);
   });
 
@@ -256,7 +256,9 @@ describe.each(WINDOWS)('dressing scenes in a $name window', (window) => {
       inScene('wupin.nextBtn'),
       inScene('wupin.prevBtn'),
     ]);
-    await expectUsable(player, CORNER_BUTTONS, 0.8);
+    await expectUsable(player, CORNER_BUTTONS);
+    // The figure stands wholly on screen, shadow and hair included, in either window shape.
+    await expectUsable(player, [inScene('person')], 0.98);
     await screenshot(page, `dress2-${window.name}`);
     // Back to the top and bottom for a look at how the halves meet.
     await pickClothes(player, 'xueshifu', 1);
@@ -292,6 +294,7 @@ describe.each(WINDOWS)('dressing scenes in a $name window', (window) => {
     await pickClothes(player, 'yanjing', 1);
     await pickClothes(player, 'shouzhongwupin', 2);
     expect(await record(page, 2)).toMatchObject({ toufa: 4, shangyi: 4, xiayi: 2, xiezi: 3, yanjing: 1 });
+    await expectUsable(player, [...CORNER_BUTTONS, inScene('person')], 0.98);
     await screenshot(page, `dress4-${window.name}`);
     await pickClothes(player, 'lianyi', 3);
     await waitFrames(page, 12);
