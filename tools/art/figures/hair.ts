@@ -48,6 +48,28 @@ function braid(g: GirlSpec, fill: string, from: Pt, to: Pt, n: number, tie: stri
   return s;
 }
 
+/** A centre parting: the front outline of both girls' braided styles. */
+const CENTRE_PARTING: Pt[] = [
+  [-30, 22],
+  [-32, -4],
+  [-27, -26],
+  [-13, -38],
+  [0, -36],
+  [13, -38],
+  [27, -26],
+  [32, -4],
+  [31, 22],
+  [27, 25],
+  [25, 2],
+  [19, -18],
+  [7, -25],
+  [0, -29],
+  [-7, -25],
+  [-19, -18],
+  [-25, 2],
+  [-27, 25],
+];
+
 const G1: Style[] = [
   {
     // Long soft waves with a side-swept fringe.
@@ -238,26 +260,7 @@ const G1: Style[] = [
   },
   {
     // Centre parting with a long braid over the shoulder and a flower clip.
-    front: [
-      [-30, 22],
-      [-32, -4],
-      [-27, -26],
-      [-13, -38],
-      [0, -36],
-      [13, -38],
-      [27, -26],
-      [32, -4],
-      [31, 22],
-      [27, 25],
-      [25, 2],
-      [19, -18],
-      [7, -25],
-      [0, -29],
-      [-7, -25],
-      [-19, -18],
-      [-25, 2],
-      [-27, 25],
-    ],
+    front: CENTRE_PARTING,
     back: [
       [0, -36],
       [-30, -22],
@@ -461,26 +464,7 @@ const G2: Style[] = [
   },
   {
     // Two long braids with ribbons.
-    front: [
-      [-30, 22],
-      [-32, -4],
-      [-27, -26],
-      [-13, -38],
-      [0, -36],
-      [13, -38],
-      [27, -26],
-      [32, -4],
-      [31, 22],
-      [27, 25],
-      [25, 2],
-      [19, -18],
-      [7, -25],
-      [0, -29],
-      [-7, -25],
-      [-19, -18],
-      [-25, 2],
-      [-27, 25],
-    ],
+    front: CENTRE_PARTING,
     back: [
       [-30, -9],
       [-34, 12],
