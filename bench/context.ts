@@ -13,7 +13,9 @@ export interface BenchContext {
   browser: Browser;
   /** Address of the served build. */
   url: string;
-  /** Class name of the scene the game opens with. */
+  /** Address that opens the game at the scene measured for start-up and idle frames. */
+  entryUrl: string;
+  /** Class name of the scene that `entryUrl` opens with. */
   entryClass: string;
   /** A fresh page with the bench's instruments installed before any game script runs. */
   newPage(): Promise<Page>;
@@ -22,14 +24,15 @@ export interface BenchContext {
 /** A figure-producing step of the benchmark; each gets its own page. */
 export type Measurement = (ctx: BenchContext) => Promise<Figure[]>;
 
-/** The entry scene's class, from the scene table that the game reads at start. */
-export function entrySceneClass(): string {
+/** The class of a scene of the table the game reads at start; the entry scene when none is named. */
+export function sceneClassOf(scene?: string): string {
   const table = JSON.parse(readFileSync(join(PROJECT_ROOT, 'resource/config/game.cfg.json'), 'utf8')) as {
     entryPoint: string;
     scenes: Record<string, { class: string }>;
   };
-  const entry = table.scenes[table.entryPoint];
-  if (!entry) throw new Error(`the scene table's entry point ${table.entryPoint} has no scene`);
+  const name = scene ?? table.entryPoint;
+  const entry = table.scenes[name];
+  if (!entry) throw new Error(`the scene table has no scene ${name}`);
   return entry.class;
 }
 

@@ -34,7 +34,7 @@ export const startup: Measurement = async (ctx) => {
   await page.addInitScript((label) => {
     (globalThis as unknown as { __BENCH__: BenchState }).__BENCH__.watch.push(label);
   }, ctx.entryClass);
-  await page.goto(ctx.url);
+  await page.goto(ctx.entryUrl);
   const ms = await waitForDrawn(page, ctx.entryClass);
   counting = false;
   await page.close();
@@ -51,7 +51,7 @@ export const idleFrames: Measurement = async (ctx) => {
   await page.addInitScript((label) => {
     (globalThis as unknown as { __BENCH__: BenchState }).__BENCH__.watch.push(label);
   }, ctx.entryClass);
-  await page.goto(ctx.url);
+  await page.goto(ctx.entryUrl);
   await waitForDrawn(page, ctx.entryClass);
   // Let the scene settle into its idle state before sampling.
   await page.waitForTimeout(1000);

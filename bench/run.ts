@@ -3,7 +3,7 @@
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { buildApp, launchBrowser, serveDir } from '../tests/e2e/harness';
-import { type BenchContext, entrySceneClass, type Figure } from './context';
+import { type BenchContext, type Figure, sceneClassOf } from './context';
 import { MEASUREMENTS } from './measurements';
 
 function format(figure: Figure): string {
@@ -11,8 +11,11 @@ function format(figure: Figure): string {
   return `${figure.name.padEnd(76)} ${value.padStart(12)} ${figure.unit}`;
 }
 
-// --root and --entry point the bench at another app (e.g. a test page) and the scene class it opens with.
-const { values: args } = parseArgs({ options: { root: { type: 'string' }, entry: { type: 'string' } } });
+// --root and --entry point the bench at another app (e.g. a test page) and the scene class it opens with;
+// --scene opens the game at that scene of its table instead of the entry point.
+const { values: args } = parseArgs({
+  options: { root: { type: 'string' }, entry: { type: 'string' }, scene: { type: 'string' } },
+});
 const server = await serveDir(
   buildApp(args.root ? { root: args.root, outDir: join(args.root, 'dist') } : {}),
 );
@@ -22,7 +25,8 @@ try {
   const ctx: BenchContext = {
     browser,
     url: server.url,
-    entryClass: args.entry ?? entrySceneClass(),
+    entryUrl: args.scene ? `${server.url}?scene=${encodeURIComponent(args.scene)}` : server.url,
+    entryClass: args.entry ?? sceneClassOf(args.scene),
     async newPage() {
       const page = await browser.newPage({ viewport: { width: 960, height: 640 }, deviceScaleFactor: 1 });
       await page.addInitScript({ path: join(import.meta.dirname, 'instruments.js') });
