@@ -25,7 +25,10 @@ const PER_PAGE = 64;
 interface Item {
   key: string;
   note: string;
+  /** The image at its logical size, as the game places it. */
   image: () => Promise<Buffer>;
+  /** What the contact sheet shows: a frame's drawn pixels alone, so small layers stay legible. */
+  thumb: () => Promise<Buffer>;
 }
 
 async function items(filter: string): Promise<Item[]> {
@@ -35,19 +38,23 @@ async function items(filter: string): Promise<Item[]> {
     const url = join(RESOURCE, r.url);
     if (r.type === 'image') {
       const meta = await sharp(url).metadata();
-      out.push({ key: r.name, note: `${meta.width}×${meta.height}`, image: () => readFile(url) });
+      const image = () => readFile(url);
+      out.push({ key: r.name, note: `${meta.width}×${meta.height}`, image, thumb: image });
     } else if (r.type === 'sheet') {
       const atlas = JSON.parse(await readFile(url, 'utf8')) as Atlas;
       const texture = join(dirname(url), atlas.meta.image);
       for (const [name, f] of Object.entries(atlas.frames)) {
+        const thumb = () =>
+          sharp(texture)
+            .extract({ left: f.frame.x, top: f.frame.y, width: f.frame.w, height: f.frame.h })
+            .png()
+            .toBuffer();
         out.push({
           key: `${r.name}.${name}`,
-          note: `${f.sourceSize.w}×${f.sourceSize.h}`,
+          note: `${f.sourceSize.w}×${f.sourceSize.h}, drawn ${f.frame.w}×${f.frame.h} at ${f.spriteSourceSize.x},${f.spriteSourceSize.y}`,
+          thumb,
           image: async () => {
-            const piece = await sharp(texture)
-              .extract({ left: f.frame.x, top: f.frame.y, width: f.frame.w, height: f.frame.h })
-              .png()
-              .toBuffer();
+            const piece = await thumb();
             return sharp({
               create: {
                 width: f.sourceSize.w,
@@ -88,7 +95,7 @@ async function page(list: Item[], file: string): Promise<void> {
     .asPng();
   const overlays = await Promise.all(
     list.map(async (it, i) => {
-      const input = await sharp(await it.image())
+      const input = await sharp(await it.thumb())
         .resize({ width: PIC, height: PIC - 20, fit: 'inside', withoutEnlargement: true })
         .png()
         .toBuffer();
