@@ -217,7 +217,10 @@ function panel(name: string, at: Pt, box: Box, tint: string, ids: Ids): FrameArt
   return frame(name, w, h, `<g transform="translate(${-at[0]} ${-at[1]})">${body}</g>`);
 }
 
-function plate(name: string, at: Pt, box: Box, tint: string, icon: string, ids: Ids): FrameArt {
+function plate(name: string, at: Pt, page: Box, tint: string, icon: string, ids: Ids): FrameArt {
+  // A plate listed lower than the page's top starts at its frame's top, so its border is never cut.
+  const top = Math.max(page.y, at[1] + 2);
+  const box = { ...page, y: top, h: page.y + page.h - top };
   const w = box.x + box.w - at[0] + 4;
   const h = box.y + box.h - at[1] + 4;
   const [d, fill] = linear(ids, 0, box.y, 0, box.y + box.h, [
