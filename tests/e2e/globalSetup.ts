@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
+import { buildWithGameArt } from './fixtures/overlays/build';
 import { buildApp, PROJECT_ROOT, type StaticServer, serveDir } from './harness';
 
 declare module 'vitest' {
@@ -9,10 +10,13 @@ declare module 'vitest' {
     gameBuildError: string;
     /** Address of the platform's own test page. */
     platformUrl: string;
+    /** Address of the game's real entry and art with the overlay fixture's scenes and table. */
+    overlaysUrl: string;
   }
 }
 
-// Builds the game and the platform's test page once for all browser tests, and serves both.
+// Builds the game, the platform's test page and the overlay fixture once for all browser tests, and
+// serves them.
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const servers: StaticServer[] = [];
   let gameUrl = '';
@@ -31,9 +35,12 @@ export default async function setup(project: TestProject): Promise<() => Promise
     }),
   );
   servers.push(fixture);
+  const overlays = await serveDir(buildWithGameArt('overlays'));
+  servers.push(overlays);
   project.provide('gameUrl', gameUrl);
   project.provide('gameBuildError', gameBuildError);
   project.provide('platformUrl', fixture.url);
+  project.provide('overlaysUrl', overlays.url);
   return async () => {
     for (const server of servers) await server.close();
   };

@@ -1,17 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { settings } from '../../src/settings';
-import { buildWithGameArt } from './fixtures/overlays/build';
-import {
-  launchBrowser,
-  type ObjectFinder,
-  openGame,
-  type StaticServer,
-  screenshot,
-  serveDir,
-  tap,
-  waitForScene,
-} from './harness';
+import { launchBrowser, type ObjectFinder, openGame, screenshot, tap, waitForScene } from './harness';
 
 // The test plays the native app: it injects the host object before the game starts, records every
 // command and answers through the callback that the game registers.
@@ -19,16 +9,14 @@ const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
 
 let browser: Browser;
-let server: StaticServer;
+const url = inject('overlaysUrl');
 
 beforeAll(async () => {
-  server = await serveDir(buildWithGameArt('host'));
   browser = await launchBrowser();
 });
 
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
 });
 
 type HostWindow = Window & { __hostCommands: string[]; adEvent?: (text: unknown) => void };
@@ -77,7 +65,7 @@ async function openInHost(
     if (how === 'android') w.GameHost = { adAction: record };
     else w.webkit = { messageHandlers: { adAction: { postMessage: record } } };
   }, form);
-  await openGame(page, server.url, 'scene=from');
+  await openGame(page, url, 'scene=from');
   await waitForScene(page, 'FromScene');
   return [context, page, logs, dialogs];
 }

@@ -1,13 +1,10 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildWithGameArt } from './fixtures/overlays/build';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import {
   launchBrowser,
   type ObjectFinder,
   openGame,
-  type StaticServer,
   screenshot,
-  serveDir,
   tap,
   touchTap,
   waitForScene,
@@ -18,16 +15,14 @@ const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36';
 
 let browser: Browser;
-let server: StaticServer;
+const url = inject('overlaysUrl');
 
 beforeAll(async () => {
-  server = await serveDir(buildWithGameArt('overlays'));
   browser = await launchBrowser();
 });
 
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
 });
 
 // Finders run in the page with (stage, game); `game` is the page's inspection handle.
@@ -89,7 +84,7 @@ async function openContext(
     dialogs.push(dialog.message());
     void dialog.dismiss();
   });
-  await openGame(page, server.url, 'scene=from');
+  await openGame(page, url, 'scene=from');
   await waitForScene(page, 'FromScene');
   return [context, page, dialogs];
 }
