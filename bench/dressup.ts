@@ -1,7 +1,7 @@
 // Dressing-scene figures for the benchmark: picks made by real taps on palette buttons, timed from
 // the tap to the next drawn frame, and the script time of each drawn frame meanwhile.
 import type { Page } from 'playwright-core';
-import { objectCenter, openGame, waitForScene } from '../tests/e2e/harness';
+import { inScene, objectCenter, openGame, waitForScene } from '../tests/e2e/harness';
 import { type Figure, type Measurement, percentile } from './context';
 
 const PICKS = 200;
@@ -74,16 +74,6 @@ const BENCHES: PickBench[] = [
     looks: [0, 1, 2, 3].map((n) => `wupin.con.children.${n}`),
   },
 ];
-
-function inScene(path: string) {
-  return new Function(
-    'stage',
-    'game',
-    `let node = game.main.sceneLayer.children[0];
-     for (const key of ${JSON.stringify(path.split('.'))}) node = node == null ? null : node[key];
-     return node;`,
-  ) as (stage: unknown, game: unknown) => unknown;
-}
 
 async function runPicks(page: Page, gameUrl: string, bench: PickBench): Promise<Figure[]> {
   // tsx keeps function names through a helper that functions sent to the page would call there.

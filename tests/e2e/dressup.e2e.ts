@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import {
+  inScene,
   launchBrowser,
   type ObjectFinder,
   objectCenter,
@@ -59,18 +60,6 @@ async function newPlayer(options: {
     await waitFrames(page, 2);
   };
   return { context, page, logs, press };
-}
-
-/** A display object reached from the current scene by a property path, e.g. "wupin.con.children.3". */
-function inScene(path: string): ObjectFinder {
-  // Sent to the page as source, so the path is baked into the function body.
-  return new Function(
-    'stage',
-    'game',
-    `let node = game.main.sceneLayer.children[0];
-     for (const key of ${JSON.stringify(path.split('.'))}) node = node == null ? null : node[key];
-     return node;`,
-  ) as ObjectFinder;
 }
 
 const overlayNext: ObjectFinder = (_stage, game) =>

@@ -145,6 +145,18 @@ export async function openGame(page: Page, baseUrl: string, query = ''): Promise
  */
 export type ObjectFinder = string | ((stage: unknown, game: unknown) => unknown);
 
+/** A display object reached from the current scene by a property path, e.g. "wupin.con.children.3". */
+export function inScene(path: string): ObjectFinder {
+  // Sent to the page as source, so the path is baked into the function body.
+  return new Function(
+    'stage',
+    'game',
+    `let node = game.main.sceneLayer.children[0];
+     for (const key of ${JSON.stringify(path.split('.'))}) node = node == null ? null : node[key];
+     return node;`,
+  ) as ObjectFinder;
+}
+
 async function findInPage<T>(page: Page, finder: ObjectFinder, task: string): Promise<T | null> {
   return page.evaluate(
     ({ path, source, task }) => {
