@@ -1,16 +1,12 @@
 // The resource configuration the game loads: every configured resource with its address under
 // resource/, and the groups.
 
+import type { ResourceEntry } from '../../../src/platform/resourceConfig';
 import { GROUPS } from './groups';
 
-export type ResourceType = 'image' | 'sheet' | 'sound' | 'json';
+export type { ResourceEntry, ResourceType } from '../../../src/platform/resourceConfig';
 
-export interface ResourceEntry {
-  name: string;
-  type: ResourceType;
-  url: string;
-}
-
+/** The file's own form; the game reads it into maps. */
 export interface ResourceConfig {
   groups: { name: string; keys: string }[];
   resources: ResourceEntry[];
