@@ -1,19 +1,18 @@
 import { AdManager } from '../bridge/AdManager';
-import { AutoResizeItem } from '../framework/AutoResizeItem';
 import { BaseLayer } from '../framework/BaseLayer';
 import { BgItem } from '../framework/BgItem';
-import { CenterBitmap } from '../framework/CenterBitmap';
-import { ExButton } from '../framework/ExButton';
+import { cornerButton, onFirstTap } from '../framework/cornerButton';
+import type { ExButton } from '../framework/ExButton';
 import { ExRES } from '../framework/ExRES';
 import { Ease, Events, type GameEvent, Platform, type SoundAsset, type Texture, Tween } from '../platform';
 import { GameData } from '../shell/GameData';
+import { requestScene, SceneEvents, type SceneRequest } from '../shell/sceneEvents';
 import { ClickStars } from './ClickStars';
 import type { Girl } from './Girl';
 import type { GirlSlot } from './girls';
 import { DRESS_CLICK, type DressClickData } from './paletteContract';
 
 const PICK_SOUND = 'yx_mp3';
-const TRANSITION_COMPLETE = 'TransitionComplete';
 const OFF_LEFT = -500;
 const FIGURE_WAIT_MS = 900;
 const FIGURE_MS = 500;
@@ -27,7 +26,7 @@ export interface DressingSceneSetup<P extends Girl> {
   createPalette(): P;
   /** The figure's place once the intro has brought it in from the left. */
   figureAt: { x: number; y: number };
-  next: { name: string; transition: number };
+  next: SceneRequest;
   /** Asks the host for an interstitial before moving on. */
   interstitialOnNext?: boolean;
 }
@@ -63,13 +62,12 @@ export abstract class DressingScene<P extends Girl> extends BaseLayer {
     this.placeFigureAndPalette();
     this.wupin.listen(DRESS_CLICK, this.wpHandler, this);
     this.game1Show = this.cornerButton('button_json.game1Show', 60, 0);
-    this.game1Show.listen(Events.TOUCH_TAP, this.ongame1ShowClick, this);
-    const more = GameData.zhongYFlag === 2 ? 'button_json.game1MoreE' : 'button_json.game1MoreC';
-    this.game1More = this.cornerButton(more, 740, 800);
+    onFirstTap(this.game1Show, this.ongame1ShowClick, this);
+    this.game1More = this.cornerButton(`button_json.${GameData.langFrame('game1More')}`, 740, 800);
     this.game1More.listen(Events.TOUCH_TAP, GameData.linkAction('inGame'));
     this.person.init({ ...this.setup.girl.record() });
     this.copyRecord();
-    GameData.transitionListener.addListener(TRANSITION_COMPLETE, this.startGame, this);
+    GameData.transitionListener.addListener(SceneEvents.TRANSITION_COMPLETE, this.startGame, this);
     this.sound = this.fetchSound();
     this.start();
   }
@@ -90,12 +88,11 @@ export abstract class DressingScene<P extends Girl> extends BaseLayer {
   protected ongame1ShowClick(): void {
     if (this.setup.interstitialOnNext) AdManager.getInstance().showInters();
     this.copyRecord();
-    this.game1Show.unlisten(Events.TOUCH_TAP, this.ongame1ShowClick, this);
-    this.dispatch('onSceneChanged', { ...this.setup.next }, true);
+    requestScene(this, this.setup.next);
   }
 
   protected startGame(): void {
-    GameData.transitionListener.removeListener(TRANSITION_COMPLETE, this.startGame, this);
+    GameData.transitionListener.removeListener(SceneEvents.TRANSITION_COMPLETE, this.startGame, this);
   }
 
   protected copyRecord(): void {
@@ -129,10 +126,7 @@ export abstract class DressingScene<P extends Girl> extends BaseLayer {
 
   /** A button 60 design units in from a bottom corner (`anchorX` 0 for left, 800 for right). */
   private cornerButton(key: string, x: number, anchorX: number): ExButton {
-    const holder = new AutoResizeItem(AutoResizeItem.POLICY_RELATIVE, AutoResizeItem.POLICY_RELATIVE);
-    holder.setLandscapePt(x, 540, anchorX, 600);
-    const button = new ExButton(new CenterBitmap(key));
-    holder.addChild(button);
+    const { holder, button } = cornerButton(key, x, 540, anchorX, 600);
     this.addChild(holder);
     return button;
   }

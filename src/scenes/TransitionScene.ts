@@ -6,7 +6,8 @@ import { ExButton } from '../framework/ExButton';
 import { ScreenSolution } from '../framework/ScreenSolution';
 import { Events, Platform, Sprite, Tween } from '../platform';
 import { settings } from '../settings';
-import { addOverlayButtons, announce, finish, SLIDE_MS, slideIn, TRANSITION_MIDDLE } from './overlayParts';
+import { SceneEvents } from '../shell/sceneEvents';
+import { addOverlayButtons, announce, finish, SLIDE_MS, slideIn } from './overlayParts';
 
 const FADE_MS = 300;
 const LEAVE_DELAY_MS = 400;
@@ -48,7 +49,7 @@ export class TransitionScene extends BaseLayer {
     this.zcNext = zcNext;
     this.zcMore = zcMore;
     zcNext.listen(Events.TOUCH_TAP, this.onzcNextClick, this);
-    announce(this, TRANSITION_MIDDLE);
+    announce(this, SceneEvents.TRANSITION_MIDDLE);
   }
 
   private onPgClick(): void {

@@ -5,7 +5,8 @@ import type { ExButton } from '../framework/ExButton';
 import { ExRES } from '../framework/ExRES';
 import { ScreenSolution } from '../framework/ScreenSolution';
 import { Ease, Events, Platform, Sprite, Tween } from '../platform';
-import { addOverlayButtons, announce, finish, SLIDE_MS, slideIn, TRANSITION_MIDDLE } from './overlayParts';
+import { SceneEvents } from '../shell/sceneEvents';
+import { addOverlayButtons, announce, finish, SLIDE_MS, slideIn } from './overlayParts';
 
 /** Above this design scale the map uses its double-size art, drawn at half. */
 const HIGH_RES_ABOVE = 1.2;
@@ -115,7 +116,7 @@ export class TransitionSpecial extends BaseLayer {
   }
 
   private jiazaiFun(): void {
-    announce(this, TRANSITION_MIDDLE);
+    announce(this, SceneEvents.TRANSITION_MIDDLE);
   }
 
   private onzcNextClick(): void {

@@ -52,6 +52,11 @@ export class GameData {
     GameData.girlData2 = GameData.startingOutfit();
   }
 
+  /** The frame of art drawn in both languages: `base` + "E" for English art, + "C" for Chinese. */
+  static langFrame(base: string): string {
+    return `${base}${GameData.zhongYFlag === 2 ? 'E' : 'C'}`;
+  }
+
   static startingOutfit(): Outfit {
     return { ...STARTING_OUTFIT };
   }

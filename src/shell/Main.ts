@@ -13,18 +13,11 @@ import { GameData } from './GameData';
 import { type CfgLoadedData, Loading } from './Loading';
 import { LoadingUI } from './LoadingUI';
 import type { SceneEntry } from './SceneTable';
+import { SceneEvents, type SceneRequest } from './sceneEvents';
 import { TransitionManager } from './TransitionManager';
 
 /** The name of a request that plays its overlay and keeps the current scene. */
 const STAY = 'STAY';
-
-/** The scene requests and overlay notices that reach `Main` from below. */
-export const SceneEvents = {
-  SCENE_CHANGED: 'onSceneChanged',
-  TRANSITION_MIDDLE: 'TransitionMiddle',
-  TRANSITION_COMPLETE: 'TransitionComplete',
-  MOBILE_START: 'MobileStart',
-} as const;
 
 /** Root of the display tree: owns the layers, the progress overlay and the current scene. */
 export class Main extends Sprite {
@@ -98,7 +91,8 @@ export class Main extends Sprite {
   }
 
   private onSceneChanged(event: GameEvent): void {
-    const data = (event.data ?? {}) as { name?: unknown; transition?: unknown };
+    // Any object may send the request: trust none of its fields.
+    const data = (event.data ?? {}) as { [K in keyof SceneRequest]?: unknown };
     const name = data.name;
     if (typeof name !== 'string') {
       Platform.log(`Scene request without a name: ${JSON.stringify(event.data)}`);
