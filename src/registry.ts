@@ -3,6 +3,9 @@ import { Dress2Scene } from './dressup/Dress2Scene';
 import { Dress3Scene } from './dressup/Dress3Scene';
 import { Dress4Scene } from './dressup/Dress4Scene';
 import { type AnyClass, registerClass } from './platform';
+import { ShowScene } from './scenes/ShowScene';
+import { StartScene } from './scenes/StartScene';
+import { StoryScene } from './scenes/StoryScene';
 import { TransitionScene } from './scenes/TransitionScene';
 import { TransitionSpecial } from './scenes/TransitionSpecial';
 
@@ -12,6 +15,9 @@ export const sceneClasses: Record<string, AnyClass> = {
   Dress2Scene,
   Dress3Scene,
   Dress4Scene,
+  ShowScene,
+  StartScene,
+  StoryScene,
   TransitionScene,
   TransitionSpecial,
 };

@@ -45,9 +45,14 @@ export class GameData {
   static init(): void {
     if (GameData.inited) return;
     GameData.inited = true;
+    GameData.platform = Platform.device.isMobile ? 'mobile' : 'desktop';
+    GameData.resetRound();
+  }
+
+  /** A fresh round: both girls in the starting outfit, no make-up category visited. */
+  static resetRound(): void {
     GameData.dArr = GameData.startingVisits();
     GameData.dArr1 = GameData.startingVisits();
-    GameData.platform = Platform.device.isMobile ? 'mobile' : 'desktop';
     GameData.girlData1 = GameData.startingOutfit();
     GameData.girlData2 = GameData.startingOutfit();
   }

@@ -74,11 +74,11 @@ export function sceneKeys(): string[] {
  * A platform holding every key of the dressing scenes and the pick sound, a stage whose usable
  * screen is the 800 × 600 design at scale 1, and fresh shared state.
  */
-export function installScenePlatform(): DressPlatform & { pickSound: FakeSound } {
+export function installScenePlatform(extraKeys: string[] = []): DressPlatform & { pickSound: FakeSound } {
   const figures = [PERSON1_LAYERS, PERSON2_LAYERS, PERSON3_LAYERS, PERSON4_LAYERS].flatMap((l) =>
     figureKeys(l),
   );
-  const test = installDressPlatform([...figures, ...sceneKeys()]);
+  const test = installDressPlatform([...figures, ...sceneKeys(), ...extraKeys]);
   const pickSound = test.resources.sound('yx_mp3');
   test.resize(800, 690);
   ScreenSolution.getInstance().setSize(800, 600);

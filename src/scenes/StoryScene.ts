@@ -1,0 +1,123 @@
+import { BaseLayer } from '../framework/BaseLayer';
+import { BgItem } from '../framework/BgItem';
+import { cornerButton, onFirstTap } from '../framework/cornerButton';
+import type { ExButton } from '../framework/ExButton';
+import { ExRES } from '../framework/ExRES';
+import { ScreenSolution } from '../framework/ScreenSolution';
+import { type DisplayObject, Events, Platform, Sprite, Tween } from '../platform';
+import { GameData } from '../shell/GameData';
+import { requestScene } from '../shell/sceneEvents';
+
+/** Above this design scale the girls use their double-size art, drawn at half. */
+const HIGH_RES_ABOVE = 1.2;
+const FADE_MS = 500;
+
+/** One girl of the story: where she waits, where she stands, her art at normal and double size. */
+interface StoryGirl {
+  from: number;
+  to: number;
+  y: number;
+  art: string;
+  highResArt: string;
+}
+
+const GIRL1: StoryGirl = {
+  from: -1127.15,
+  to: 127.15,
+  y: 36.85,
+  art: 'carttonPerson1_png',
+  highResArt: 'carttonPerson11_png',
+};
+const GIRL2: StoryGirl = {
+  from: 1513.3,
+  to: 513.3,
+  y: 31.1,
+  art: 'carttonPerson2_png',
+  highResArt: 'carttonPerson21_png',
+};
+
+/** The story between the title and the first dressing scene: two girls, two panels, then next. */
+export class StoryScene extends BaseLayer {
+  readonly flagS: number;
+  startCartoon!: Sprite;
+  person1!: Sprite;
+  person2!: Sprite;
+  storyP1E!: Sprite;
+  storyP2E!: Sprite;
+  storyNext!: ExButton;
+  storyMore!: ExButton;
+
+  constructor() {
+    super();
+    this.flagS = ScreenSolution.getInstance().scale;
+  }
+
+  protected override initUI(): void {
+    super.initUI();
+    this.bgLayer.addChild(new BgItem(Platform.resources.getRes('bg0002_png')));
+    this.startCartoon = new Sprite();
+    this.gameLayer.addChild(this.startCartoon);
+    this.person1 = this.girl(GIRL1);
+    this.person2 = this.girl(GIRL2);
+    this.storyP1E = this.panel('storyP1', 410.65, 104.5, -126.95, -73.5);
+    this.storyP2E = this.panel('storyP2', 473.05, 254.1, -112.2, -66.75);
+    this.storyNext = this.corner('button_json.storyNext', 60, 0);
+    onFirstTap(this.storyNext, this.onstoryNextClick, this);
+    this.storyMore = this.corner(`button_json.${GameData.langFrame('storyMore')}`, 740, 800);
+    this.storyMore.listen(Events.TOUCH_TAP, GameData.linkAction('inGame'));
+    this.startGame();
+  }
+
+  /** The timeline, from the moment the scene joins the stage (the overlay's middle). */
+  startGame(): void {
+    const fading: [DisplayObject[], number][] = [
+      [[this.storyP1E], 3600],
+      [[this.storyP2E], 4600],
+      [[this.storyNext, this.storyMore], 5600],
+    ];
+    for (const [targets, at] of fading) {
+      for (const target of targets) {
+        target.alpha = 0;
+        Tween.get(target).wait(at).to({ alpha: 1 }, FADE_MS);
+      }
+    }
+    for (const [person, girl] of [
+      [this.person1, GIRL1],
+      [this.person2, GIRL2],
+    ] as const) {
+      person.x = girl.from;
+      Tween.get(person).wait(1600).to({ x: girl.to }, FADE_MS);
+    }
+  }
+
+  onstoryNextClick(): void {
+    requestScene(this, { name: 'game1', transition: 1 });
+  }
+
+  private girl(girl: StoryGirl): Sprite {
+    const highRes = this.flagS > HIGH_RES_ABOVE;
+    const image = ExRES.getImage(highRes ? girl.highResArt : girl.art);
+    if (highRes) image.scale.set(0.5);
+    const person = new Sprite();
+    person.position.set(girl.from, girl.y);
+    person.addChild(image);
+    this.startCartoon.addChild(person);
+    return person;
+  }
+
+  private panel(base: string, x: number, y: number, imageX: number, imageY: number): Sprite {
+    const image = ExRES.getImage(`button_json.${GameData.langFrame(base)}`);
+    image.position.set(imageX, imageY);
+    const panel = new Sprite();
+    panel.position.set(x, y);
+    panel.addChild(image);
+    this.gameLayer.addChild(panel);
+    return panel;
+  }
+
+  private corner(key: string, x: number, anchorX: number): ExButton {
+    const { holder, button } = cornerButton(key, x, 540, anchorX, 600);
+    this.addChild(holder);
+    return button;
+  }
+}
