@@ -67,7 +67,7 @@ describe('title screen', () => {
     ['iOS', true],
     ['Android', false],
     ['Windows PC', false],
-  ])('on %s the home button shows: %s', (os, shows) => {
+  ] as const)('on %s the home button shows: %s', (os, shows) => {
     test.device.os = os;
     const scene = enter(new StartScene(), 3000);
     expect(scene.homeBtn.visible).toBe(shows);
