@@ -1,0 +1,5 @@
+import { Sprite } from '../platform';
+
+export class CrossPromo extends Sprite {
+  static load(): void {}
+}
