@@ -1,4 +1,5 @@
 import { AdManager } from '../bridge/AdManager';
+import { AutoResizeItem } from '../framework/AutoResizeItem';
 import { ScreenSolution } from '../framework/ScreenSolution';
 import {
   type AnyClass,
@@ -9,6 +10,7 @@ import {
   Platform,
   Sprite,
 } from '../platform';
+import { ELogo } from '../scenes/ELogo';
 import { GameData } from './GameData';
 import { type CfgLoadedData, Loading } from './Loading';
 import { LoadingUI } from './LoadingUI';
@@ -152,6 +154,13 @@ export class Main extends Sprite {
 
   private onMobileStart(): void {
     AdManager.getInstance().init(false);
+    // The brand logo in the top-left corner, above every scene and overlay for the rest of the run.
+    const logoHolder = new AutoResizeItem();
+    logoHolder.setLandscapePt(-4, -6);
+    this.musicLayer.addChild(logoHolder);
+    const logo = new ELogo();
+    logo.position.set(logo.contentWidth / 2, logo.contentHeight / 2);
+    logoHolder.addChild(logo);
     this.showScene('start');
   }
 

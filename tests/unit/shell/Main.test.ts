@@ -11,6 +11,7 @@ import {
   Sprite,
   type TestPlatform,
 } from '../../../src/platform';
+import { ELogo } from '../../../src/scenes/ELogo';
 import { GameData } from '../../../src/shell/GameData';
 import { Loading, SCENE_TABLE_URL } from '../../../src/shell/Loading';
 import { Main } from '../../../src/shell/Main';
@@ -213,12 +214,16 @@ describe('Main scene switching', () => {
     expect(FakeOverlay.made).toEqual([]);
   });
 
-  it('sets up the host channel again and shows "start" at once on "MobileStart"', () => {
+  it('sets up the host channel again, puts up the brand logo and shows "start" at once on "MobileStart"', () => {
     AdManager.getInstance().language = 'zh';
     current()?.dispatch('MobileStart', undefined, true);
     expect(AdManager.getInstance().language).toBe('en');
     expect(current()?.label).toBe('StartScene');
     expect(FakeOverlay.made).toEqual([]);
+    // Stage 960 × 690: wScale 1.2, hScale 1, so the corner point (-4, -6) lands at (-4.8, -6).
+    const [holder] = main.musicLayer.children;
+    expect(holder?.children[0]).toBeInstanceOf(ELogo);
+    expect(holder?.position).toMatchObject({ x: -4.8, y: -6 });
   });
 
   it.each([
