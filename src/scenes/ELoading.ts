@@ -8,10 +8,13 @@ import { EThumb } from './EThumb';
 export class ELoading extends BaseLayer {
   protected override initUI(): void {
     super.initUI();
-    const logo = new AutoResizeItem();
-    logo.setLandscapePt(40, 60);
-    logo.addChild(new ELogo());
-    this.topLayer.addChild(logo);
+    const holder = new AutoResizeItem();
+    holder.setLandscapePt(40, 60);
+    // The point is the badge's top-left corner: centred there, its left side would stick out.
+    const logo = new ELogo();
+    logo.position.set(logo.contentWidth / 2, logo.contentHeight / 2);
+    holder.addChild(logo);
+    this.topLayer.addChild(holder);
     for (const [x, anchorX] of [
       [80, 0],
       [720, 800],

@@ -154,9 +154,11 @@ export class Main extends Sprite {
 
   private onMobileStart(): void {
     AdManager.getInstance().init(false);
-    // The brand logo in the top-left corner, above every scene and overlay for the rest of the run.
-    const logoHolder = new AutoResizeItem();
-    logoHolder.setLandscapePt(-4, -6);
+    // The brand logo in the top-left corner, above every scene and overlay for the rest of the run. Its
+    // small overhang is pinned to the corner at the design scale: kept as a share of a tall phone's
+    // height it would push the badge's top off the screen.
+    const logoHolder = new AutoResizeItem(AutoResizeItem.POLICY_RELATIVE, AutoResizeItem.POLICY_RELATIVE);
+    logoHolder.setLandscapePt(-4, -6, 0, 0);
     this.musicLayer.addChild(logoHolder);
     const logo = new ELogo();
     logo.position.set(logo.contentWidth / 2, logo.contentHeight / 2);

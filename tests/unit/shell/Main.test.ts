@@ -220,10 +220,13 @@ describe('Main scene switching', () => {
     expect(AdManager.getInstance().language).toBe('en');
     expect(current()?.label).toBe('StartScene');
     expect(FakeOverlay.made).toEqual([]);
-    // Stage 960 × 690: wScale 1.2, hScale 1, so the corner point (-4, -6) lands at (-4.8, -6).
+    // The corner overhang (-4, -6) is kept at the design scale: 1 on 960 × 690, 1.4625 on a tall phone.
     const [holder] = main.musicLayer.children;
     expect(holder?.children[0]).toBeInstanceOf(ELogo);
-    expect(holder?.position).toMatchObject({ x: -4.8, y: -6 });
+    expect(holder?.position).toMatchObject({ x: -4, y: -6 });
+    platform.resize(1170, 2532);
+    expect(holder?.x).toBeCloseTo(-4 * 1.4625);
+    expect(holder?.y).toBeCloseTo(-6 * 1.4625);
   });
 
   it.each([
