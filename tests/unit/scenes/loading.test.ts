@@ -28,8 +28,8 @@ const ART: ArtSize[] = [
 
 let platform: TestPlatform;
 
-function setUp(width = 800, height = 690, mobile = true): void {
-  platform = installFramingPlatform(width, height, mobile, ART);
+function setUp(width = 800, height = 690, mobile = true, art = ART): void {
+  platform = installFramingPlatform(width, height, mobile, art);
 }
 
 function build<S extends LoadingScreen>(Screen: new () => S): S {
@@ -295,6 +295,43 @@ describe.each([
     const holders = scene.bgLayer.children.filter((c) => c !== scene.logoHook && c.children.length > 0);
     expect(holders.length).toBeGreaterThan(1);
     expect(holders.filter((holder) => !onUsableScreen(holder))).toEqual([]);
+  });
+});
+
+describe('failures never stop the player', () => {
+  it('a group "start" that fails to load still counts to Play', async () => {
+    platform.resources.urlValues.set('resource/config/game.cfg.json', {
+      entryPoint: 'loading',
+      resources: ['start'],
+      resourceConfig: 'resource/default.res.json',
+      resourceRoot: 'resource/',
+      scenes: { loading: { class: 'LoadingVimaro' } },
+    });
+    const start = platform.resources.group('start');
+    start.failedUrls.push('assets/broken.png');
+    start.fails = true;
+    const scene = build(LoadingVimaro);
+    loading().load();
+    await platform.resources.settle();
+    platform.clock.advanceFrames(20);
+    expect(scene.btnPlay).not.toBeNull();
+    expect(platform.logs).toContain('Group:start has failed to load');
+  });
+
+  it('missing frames of the sheet show as nothing and Play still works', () => {
+    setUp(
+      800,
+      690,
+      true,
+      ART.filter(([key]) => /^vimaro.*btn/.test(key)),
+    );
+    const scene = build(LoadingVimaro);
+    expect(platform.logs.filter((line) => line.startsWith("Cant't find res with key"))).toHaveLength(7);
+    complete(scene);
+    const mobileStart = vi.fn();
+    platform.stage.listen('MobileStart', mobileStart);
+    tapOn(scene.btnPlay as ExButton);
+    expect(mobileStart).toHaveBeenCalledTimes(1);
   });
 });
 
