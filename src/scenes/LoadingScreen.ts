@@ -19,7 +19,7 @@ const MUSIC = 'bgSound_mp3';
 /** What tells the twin loading screens apart, as data. */
 export interface LoadingLook {
   ground: number;
-  /** The sheet of "btnPlay" and "btnMore", with its trailing dot. */
+  /** The sheet of the screen's frames, with its trailing dot. */
   sheet: string;
   /** Play sits at minus this, More at plus this, in the progress holder. */
   buttonX: number;
