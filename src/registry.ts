@@ -3,6 +3,9 @@ import { Dress2Scene } from './dressup/Dress2Scene';
 import { Dress3Scene } from './dressup/Dress3Scene';
 import { Dress4Scene } from './dressup/Dress4Scene';
 import { type AnyClass, registerClass } from './platform';
+import { ELoading } from './scenes/ELoading';
+import { LoadingLunedra } from './scenes/LoadingLunedra';
+import { LoadingVimaro } from './scenes/LoadingVimaro';
 import { ShowScene } from './scenes/ShowScene';
 import { StartScene } from './scenes/StartScene';
 import { StoryScene } from './scenes/StoryScene';
@@ -15,6 +18,9 @@ export const sceneClasses: Record<string, AnyClass> = {
   Dress2Scene,
   Dress3Scene,
   Dress4Scene,
+  ELoading,
+  LoadingLunedra,
+  LoadingVimaro,
   ShowScene,
   StartScene,
   StoryScene,

@@ -13,3 +13,8 @@ export function isWebAddress(url: unknown): url is string {
   Platform.log('Refused address:', JSON.stringify(String(url)));
   return false;
 }
+
+/** Opens an address in a new browser window, past the same check as the links through the host. */
+export function openInNewWindow(url: string): void {
+  if (isWebAddress(url)) Platform.openWindow(url);
+}

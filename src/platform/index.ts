@@ -27,6 +27,7 @@ export { FakeHost, FakeHttp, FakeImageLoader } from './fakes';
 export { GameEvent, type GameListener } from './GameEvent';
 export { GlowFilter, type GlowOptions } from './GlowFilter';
 export { ManualClock } from './ManualClock';
+export { maskByAlpha } from './mask';
 export type { Pixel } from './pixels';
 export {
   parseResourceConfig,

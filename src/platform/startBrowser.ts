@@ -115,8 +115,19 @@ export async function startBrowser(
     host,
     openWindow: (url) => {
       const safe = openableUrl(url, document.baseURI);
-      if (safe) window.open(safe, '_blank', 'noopener');
-      else console.warn(`not opening ${JSON.stringify(url)}: not a web address`);
+      if (!safe) {
+        console.warn(`not opening ${JSON.stringify(url)}: not a web address`);
+        return;
+      }
+      // Opened blank first: with "noopener" the answer is always null, so a blocked pop-up could not
+      // be told apart. The opener is cut before the address loads, so the site gets no handle back.
+      const opened = window.open('', '_blank');
+      if (!opened) {
+        console.log(`pop-up blocked: ${safe}`);
+        return;
+      }
+      opened.opener = null;
+      opened.location.href = safe;
     },
     alert: (text) => window.alert(text),
     random: () => Math.random(),

@@ -1,4 +1,5 @@
 import { AdManager } from '../bridge/AdManager';
+import { AutoResizeItem } from '../framework/AutoResizeItem';
 import { ScreenSolution } from '../framework/ScreenSolution';
 import {
   type AnyClass,
@@ -9,6 +10,7 @@ import {
   Platform,
   Sprite,
 } from '../platform';
+import { ELogo } from '../scenes/ELogo';
 import { GameData } from './GameData';
 import { type CfgLoadedData, Loading } from './Loading';
 import { LoadingUI } from './LoadingUI';
@@ -152,6 +154,15 @@ export class Main extends Sprite {
 
   private onMobileStart(): void {
     AdManager.getInstance().init(false);
+    // The brand logo in the top-left corner, above every scene and overlay for the rest of the run. Its
+    // small overhang is pinned to the corner at the design scale: kept as a share of a tall phone's
+    // height it would push the badge's top off the screen.
+    const logoHolder = new AutoResizeItem(AutoResizeItem.POLICY_RELATIVE, AutoResizeItem.POLICY_RELATIVE);
+    logoHolder.setLandscapePt(-4, -6, 0, 0);
+    this.musicLayer.addChild(logoHolder);
+    const logo = new ELogo();
+    logo.position.set(logo.contentWidth / 2, logo.contentHeight / 2);
+    logoHolder.addChild(logo);
     this.showScene('start');
   }
 

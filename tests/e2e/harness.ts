@@ -41,8 +41,9 @@ export function findChromium(): string {
   );
 }
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+/** `ignoreDefaultArgs` drops some of Playwright's own switches, e.g. "--disable-popup-blocking". */
+export function launchBrowser(options: { ignoreDefaultArgs?: string[] } = {}): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS, ...options });
 }
 
 /** Builds a Vite app (the game by default) into `outDir`; returns that folder. */

@@ -11,6 +11,7 @@ import {
   Sprite,
   type TestPlatform,
 } from '../../../src/platform';
+import { ELogo } from '../../../src/scenes/ELogo';
 import { GameData } from '../../../src/shell/GameData';
 import { Loading, SCENE_TABLE_URL } from '../../../src/shell/Loading';
 import { Main } from '../../../src/shell/Main';
@@ -213,12 +214,19 @@ describe('Main scene switching', () => {
     expect(FakeOverlay.made).toEqual([]);
   });
 
-  it('sets up the host channel again and shows "start" at once on "MobileStart"', () => {
+  it('sets up the host channel again, puts up the brand logo and shows "start" at once on "MobileStart"', () => {
     AdManager.getInstance().language = 'zh';
     current()?.dispatch('MobileStart', undefined, true);
     expect(AdManager.getInstance().language).toBe('en');
     expect(current()?.label).toBe('StartScene');
     expect(FakeOverlay.made).toEqual([]);
+    // The corner overhang (-4, -6) is kept at the design scale: 1 on 960 × 690, 1.4625 on a tall phone.
+    const [holder] = main.musicLayer.children;
+    expect(holder?.children[0]).toBeInstanceOf(ELogo);
+    expect(holder?.position).toMatchObject({ x: -4, y: -6 });
+    platform.resize(1170, 2532);
+    expect(holder?.x).toBeCloseTo(-4 * 1.4625);
+    expect(holder?.y).toBeCloseTo(-6 * 1.4625);
   });
 
   it.each([
