@@ -1,0 +1,269 @@
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import {
+  inScene,
+  launchBrowser,
+  type ObjectFinder,
+  objectCenter,
+  type ScreenBox,
+  screenshot,
+  tap,
+  touchTap,
+  waitFrames,
+} from './harness';
+
+// Music, the music button and the pick sound in the built game, under the autoplay policy of a
+// first visit: no sound may start before the player's first gesture.
+const url = inject('gameUrl');
+const buildError = inject('gameBuildError');
+
+let browser: Browser;
+
+beforeAll(async () => {
+  if (!url) throw new Error(`the game did not build: ${buildError}`);
+  browser = await launchBrowser(['--autoplay-policy=document-user-activation-required']);
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface Window {
+  name: string;
+  width: number;
+  height: number;
+  ratio: number;
+  touch: boolean;
+}
+
+const DESKTOP: Window = { name: 'desktop', width: 1280, height: 720, ratio: 1, touch: false };
+const PHONE: Window = { name: 'phone', width: 390, height: 844, ratio: 3, touch: true };
+
+interface Player {
+  context: BrowserContext;
+  page: Page;
+  /** Reads the page without lending it a user gesture (Playwright's `evaluate` would). */
+  cdp: CDPSession;
+  logs: string[];
+  /** Addresses the page fetched. */
+  fetched: string[];
+  press(finder: ObjectFinder): Promise<void>;
+}
+
+async function newPlayer(window: Window): Promise<Player> {
+  const context = await browser.newContext({
+    viewport: { width: window.width, height: window.height },
+    deviceScaleFactor: window.ratio,
+    hasTouch: window.touch,
+    isMobile: window.touch,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const logs: string[] = [];
+  const fetched: string[] = [];
+  page.on('console', (m) => logs.push(`${m.type()} ${m.text()}`));
+  page.on('pageerror', (e) => logs.push(`pageerror ${e.message}`));
+  page.on('request', (r) => fetched.push(r.url()));
+  const press = async (finder: ObjectFinder) => {
+    await (window.touch ? touchTap(page, finder) : tap(page, finder));
+    await waitFrames(page, 2);
+  };
+  return { context, page, cdp, logs, fetched, press };
+}
+
+/** Runs an expression in the page with no user gesture and returns its value. */
+async function read<T>(player: Player, expression: string): Promise<T> {
+  const { result, exceptionDetails } = await player.cdp.send('Runtime.evaluate', {
+    expression,
+    returnByValue: true,
+    userGesture: false,
+  });
+  if (exceptionDetails) throw new Error(`${expression}: ${exceptionDetails.text}`);
+  return result.value as T;
+}
+
+async function until(player: Player, expression: string, timeout = 20000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await read<boolean>(player, expression))) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${expression}`);
+    await player.page.waitForTimeout(100);
+  }
+}
+
+/** Opens a scene directly and waits for its intro, all without a gesture. */
+async function openScene(player: Player, scene: string, className: string): Promise<void> {
+  await player.page.goto(new URL(`?scene=${scene}`, url).href);
+  await until(player, `globalThis.__GAME__?.main.sceneLayer.children[0]?.label === '${className}'`);
+  await player.page.waitForTimeout(2200);
+}
+
+interface SoundState {
+  key: string;
+  musicVolume: number | null;
+  musicPosition: number | null;
+  /** Music playbacks of the track's sound that are running. */
+  musicCopies: number;
+  context: string;
+  bgVolume: number;
+  fxVolume: number;
+  pickVolumes: number[];
+  sign: number;
+}
+
+const SOUND_STATE = `(() => {
+  const g = globalThis.__GAME__;
+  const bg = g.BgSound.getInstance();
+  const app = g.SoundApp.getInstance();
+  const howl = bg._sound?.howl;
+  const view = g.main.musicLayer.children[0]?.children[0];
+  return {
+    key: bg.soundLinkId,
+    musicVolume: bg._channel ? bg._channel.volume : null,
+    musicPosition: bg._channel ? bg._channel.position : null,
+    musicCopies: howl ? howl._sounds.filter((s) => !s._paused).length : 0,
+    context: globalThis.Howler?.ctx?.state ?? 'none',
+    bgVolume: app.bgVolume,
+    fxVolume: app.fxVolume,
+    pickVolumes: [...g.FxSound.getInstance().onceChannels].map((c) => c.volume),
+    sign: view ? view.sign.y : NaN,
+  };
+})()`;
+
+const soundState = (player: Player) => read<SoundState>(player, SOUND_STATE);
+
+const musicButton: ObjectFinder = (_stage, game) =>
+  (game as { main: { musicLayer: { children: { children: unknown[] }[] } } }).main.musicLayer.children[0]
+    ?.children[0];
+
+/** Opens the lipstick list and picks a look that is not worn, so the pick sound plays. */
+async function pickLipstick(player: Player, look: number): Promise<void> {
+  if (
+    !(await read<boolean>(player, `globalThis.__GAME__.main.sceneLayer.children[0].wupin.closeBtn.visible`))
+  ) {
+    await player.press(inScene('wupin.btnCon.children.3'));
+    await player.page.waitForTimeout(350);
+  }
+  await player.press(inScene(`wupin.con.children.${look}`));
+}
+
+const lastPick = async (player: Player) => (await soundState(player)).pickVolumes.at(-1);
+
+function overlaps(a: ScreenBox, b: ScreenBox): boolean {
+  return Math.abs(a.x - b.x) * 2 < a.width + b.width && Math.abs(a.y - b.y) * 2 < a.height + b.height;
+}
+
+describe('music, the music button and the pick sound on a desktop', () => {
+  let player: Player;
+
+  beforeAll(async () => {
+    player = await newPlayer(DESKTOP);
+    await openScene(player, 'game1', 'Dress1Scene');
+  });
+
+  afterAll(async () => {
+    await player?.context.close();
+  });
+
+  it('asks for the music at once but starts it only at the first tap, as one copy, fetched once', async () => {
+    const before = await soundState(player);
+    expect(before).toMatchObject({ key: 'sound_bg', context: 'suspended', musicPosition: 0, bgVolume: 1 });
+    await player.page.mouse.click(DESKTOP.width / 2, 8);
+    await until(player, `globalThis.Howler.ctx.state === 'running'`);
+    const first = await soundState(player);
+    await player.page.waitForTimeout(600);
+    const later = await soundState(player);
+    expect(later.musicPosition).toBeGreaterThan((first.musicPosition ?? 0) + 0.3);
+    expect([first.musicCopies, later.musicCopies]).toEqual([1, 1]);
+    expect(player.fetched.filter((u) => u.endsWith('/bgSound.mp3'))).toHaveLength(1);
+    expect(player.logs.filter((l) => l.startsWith('pageerror') || l.startsWith('error'))).toEqual([]);
+  });
+
+  it('the music button mutes the music and the pick sound, and unmutes both', async () => {
+    await pickLipstick(player, 3);
+    expect(await lastPick(player)).toBe(1);
+    await player.press(musicButton);
+    expect(await soundState(player)).toMatchObject({ musicVolume: 0, bgVolume: 0, fxVolume: 0, sign: 0 });
+    await pickLipstick(player, 4);
+    expect(await lastPick(player)).toBe(0);
+    await player.press(musicButton);
+    expect(await soundState(player)).toMatchObject({ musicVolume: 1, bgVolume: 1, fxVolume: 1 });
+    await pickLipstick(player, 5);
+    expect(await lastPick(player)).toBe(1);
+    // The music played on underneath.
+    const { musicPosition } = await soundState(player);
+    await player.page.waitForTimeout(400);
+    expect((await soundState(player)).musicPosition).toBeGreaterThan(musicPosition ?? 0);
+  });
+
+  it('hiding the page silences music and picks; showing it brings both back', async () => {
+    const setHidden = (hidden: boolean) =>
+      read(
+        player,
+        `(() => {
+          Object.defineProperty(document, 'hidden', { value: ${hidden}, configurable: true });
+          Object.defineProperty(document, 'visibilityState', { value: '${hidden ? 'hidden' : 'visible'}', configurable: true });
+          document.dispatchEvent(new Event('visibilitychange'));
+        })()`,
+      );
+    await setHidden(true);
+    expect(await soundState(player)).toMatchObject({ musicVolume: 0, bgVolume: 0, fxVolume: 0 });
+    await pickLipstick(player, 6);
+    expect(await lastPick(player)).toBe(0);
+    await setHidden(false);
+    expect(await soundState(player)).toMatchObject({ musicVolume: 1, bgVolume: 1, fxVolume: 1 });
+  });
+
+  it('a window that loses the focus goes silent until it has it back', async () => {
+    await player.cdp.send('Emulation.setFocusEmulationEnabled', { enabled: false });
+    const other = await player.context.newPage();
+    await other.bringToFront();
+    await until(player, `globalThis.__GAME__.SoundApp.getInstance().bgVolume === 0`, 5000);
+    expect(await soundState(player)).toMatchObject({ musicVolume: 0, fxVolume: 0 });
+    await player.page.bringToFront();
+    await player.page.mouse.click(DESKTOP.width / 2, 8);
+    await until(player, `globalThis.__GAME__.SoundApp.getInstance().bgVolume === 1`, 5000);
+    expect((await soundState(player)).musicVolume).toBe(1);
+    await other.close();
+  });
+});
+
+const SCENES = [
+  ['game1', 'Dress1Scene'],
+  ['game2', 'Dress2Scene'],
+  ['game3', 'Dress3Scene'],
+  ['game4', 'Dress4Scene'],
+] as const;
+
+describe.each([DESKTOP, PHONE])('the music button over each dressing scene in a $name window', (window) => {
+  let player: Player;
+
+  beforeAll(async () => {
+    player = await newPlayer(window);
+  });
+
+  afterAll(async () => {
+    await player?.context.close();
+  });
+
+  it.each(SCENES)('%s', async (scene, className) => {
+    await openScene(player, scene, className);
+    const makeup = scene === 'game1' || scene === 'game3';
+    if (makeup) {
+      await player.press(inScene('wupin.btnCon.children.0'));
+      await player.page.waitForTimeout(400);
+    }
+    const button = await objectCenter(player.page, musicButton);
+    const viewport = player.page.viewportSize() as { width: number; height: number };
+    expect(button.x + button.width / 2).toBeLessThanOrEqual(viewport.width);
+    expect(button.y - button.height / 2).toBeGreaterThanOrEqual(0);
+    expect(Math.min(button.width, button.height)).toBeGreaterThan(20);
+    const controls = makeup
+      ? ['wupin.closeBtn', ...[1, 2, 3, 4, 5, 6].map((n) => `wupin.con.children.${n}`)]
+      : ['wupin.nextBtn', 'wupin.prevBtn', 'wupin.con.children.0', 'wupin.con.children.1'];
+    for (const control of [...controls, 'game1Show', 'game1More']) {
+      expect(overlaps(button, await objectCenter(player.page, inScene(control))), control).toBe(false);
+    }
+    await screenshot(player.page, `music-${scene}-${window.name}`);
+    expect(player.logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+  });
+});
