@@ -1,15 +1,17 @@
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import {
+  DESKTOP_WINDOW,
   inScene,
   launchBrowser,
+  newPlayer,
   type ObjectFinder,
   objectCenter,
+  PHONE_WINDOW,
+  type Player,
+  type PlayerWindow,
   type ScreenBox,
   screenshot,
-  tap,
-  touchTap,
-  waitFrames,
 } from './harness';
 
 // Music, the music button and the pick sound in the built game, under the autoplay policy of a
@@ -28,51 +30,23 @@ afterAll(async () => {
   await browser?.close();
 });
 
-interface Window {
-  name: string;
-  width: number;
-  height: number;
-  ratio: number;
-  touch: boolean;
-}
-
-const DESKTOP: Window = { name: 'desktop', width: 1280, height: 720, ratio: 1, touch: false };
-const PHONE: Window = { name: 'phone', width: 390, height: 844, ratio: 3, touch: true };
-
-interface Player {
-  context: BrowserContext;
-  page: Page;
+interface SoundPlayer extends Player {
   /** Reads the page without lending it a user gesture (Playwright's `evaluate` would). */
   cdp: CDPSession;
-  logs: string[];
   /** Addresses the page fetched. */
   fetched: string[];
-  press(finder: ObjectFinder): Promise<void>;
 }
 
-async function newPlayer(window: Window): Promise<Player> {
-  const context = await browser.newContext({
-    viewport: { width: window.width, height: window.height },
-    deviceScaleFactor: window.ratio,
-    hasTouch: window.touch,
-    isMobile: window.touch,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  const logs: string[] = [];
+async function newSoundPlayer(window: PlayerWindow): Promise<SoundPlayer> {
+  const player = await newPlayer(browser, window);
+  const cdp = await player.context.newCDPSession(player.page);
   const fetched: string[] = [];
-  page.on('console', (m) => logs.push(`${m.type()} ${m.text()}`));
-  page.on('pageerror', (e) => logs.push(`pageerror ${e.message}`));
-  page.on('request', (r) => fetched.push(r.url()));
-  const press = async (finder: ObjectFinder) => {
-    await (window.touch ? touchTap(page, finder) : tap(page, finder));
-    await waitFrames(page, 2);
-  };
-  return { context, page, cdp, logs, fetched, press };
+  player.page.on('request', (r) => fetched.push(r.url()));
+  return { ...player, cdp, fetched };
 }
 
 /** Runs an expression in the page with no user gesture and returns its value. */
-async function read<T>(player: Player, expression: string): Promise<T> {
+async function read<T>(player: SoundPlayer, expression: string): Promise<T> {
   const { result, exceptionDetails } = await player.cdp.send('Runtime.evaluate', {
     expression,
     returnByValue: true,
@@ -82,7 +56,7 @@ async function read<T>(player: Player, expression: string): Promise<T> {
   return result.value as T;
 }
 
-async function until(player: Player, expression: string, timeout = 20000): Promise<void> {
+async function until(player: SoundPlayer, expression: string, timeout = 20000): Promise<void> {
   const end = Date.now() + timeout;
   while (!(await read<boolean>(player, expression))) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${expression}`);
@@ -91,7 +65,7 @@ async function until(player: Player, expression: string, timeout = 20000): Promi
 }
 
 /** Opens a scene directly and waits for its intro, all without a gesture. */
-async function openScene(player: Player, scene: string, className: string): Promise<void> {
+async function openScene(player: SoundPlayer, scene: string, className: string): Promise<void> {
   await player.page.goto(new URL(`?scene=${scene}`, url).href);
   await until(player, `globalThis.__GAME__?.main.sceneLayer.children[0]?.label === '${className}'`);
   await player.page.waitForTimeout(2200);
@@ -129,14 +103,14 @@ const SOUND_STATE = `(() => {
   };
 })()`;
 
-const soundState = (player: Player) => read<SoundState>(player, SOUND_STATE);
+const soundState = (player: SoundPlayer) => read<SoundState>(player, SOUND_STATE);
 
 const musicButton: ObjectFinder = (_stage, game) =>
   (game as { main: { musicLayer: { children: { children: unknown[] }[] } } }).main.musicLayer.children[0]
     ?.children[0];
 
 /** Opens the lipstick list and picks a look that is not worn, so the pick sound plays. */
-async function pickLipstick(player: Player, look: number): Promise<void> {
+async function pickLipstick(player: SoundPlayer, look: number): Promise<void> {
   if (
     !(await read<boolean>(player, `globalThis.__GAME__.main.sceneLayer.children[0].wupin.closeBtn.visible`))
   ) {
@@ -146,17 +120,17 @@ async function pickLipstick(player: Player, look: number): Promise<void> {
   await player.press(inScene(`wupin.con.children.${look}`));
 }
 
-const lastPick = async (player: Player) => (await soundState(player)).pickVolumes.at(-1);
+const lastPick = async (player: SoundPlayer) => (await soundState(player)).pickVolumes.at(-1);
 
 function overlaps(a: ScreenBox, b: ScreenBox): boolean {
   return Math.abs(a.x - b.x) * 2 < a.width + b.width && Math.abs(a.y - b.y) * 2 < a.height + b.height;
 }
 
 describe('music, the music button and the pick sound on a desktop', () => {
-  let player: Player;
+  let player: SoundPlayer;
 
   beforeAll(async () => {
-    player = await newPlayer(DESKTOP);
+    player = await newSoundPlayer(DESKTOP_WINDOW);
     await openScene(player, 'game1', 'Dress1Scene');
   });
 
@@ -167,7 +141,7 @@ describe('music, the music button and the pick sound on a desktop', () => {
   it('asks for the music at once but starts it only at the first tap, as one copy, fetched once', async () => {
     const before = await soundState(player);
     expect(before).toMatchObject({ key: 'sound_bg', context: 'suspended', musicPosition: 0, bgVolume: 1 });
-    await player.page.mouse.click(DESKTOP.width / 2, 8);
+    await player.page.mouse.click(DESKTOP_WINDOW.width / 2, 8);
     await until(player, `globalThis.Howler.ctx.state === 'running'`);
     const first = await soundState(player);
     await player.page.waitForTimeout(600);
@@ -220,7 +194,7 @@ describe('music, the music button and the pick sound on a desktop', () => {
     await until(player, `globalThis.__GAME__.SoundApp.getInstance().bgVolume === 0`, 5000);
     expect(await soundState(player)).toMatchObject({ musicVolume: 0, fxVolume: 0 });
     await player.page.bringToFront();
-    await player.page.mouse.click(DESKTOP.width / 2, 8);
+    await player.page.mouse.click(DESKTOP_WINDOW.width / 2, 8);
     await until(player, `globalThis.__GAME__.SoundApp.getInstance().bgVolume === 1`, 5000);
     expect((await soundState(player)).musicVolume).toBe(1);
     await other.close();
@@ -234,36 +208,39 @@ const SCENES = [
   ['game4', 'Dress4Scene'],
 ] as const;
 
-describe.each([DESKTOP, PHONE])('the music button over each dressing scene in a $name window', (window) => {
-  let player: Player;
+describe.each([DESKTOP_WINDOW, PHONE_WINDOW])(
+  'the music button over each dressing scene in a $name window',
+  (window) => {
+    let player: SoundPlayer;
 
-  beforeAll(async () => {
-    player = await newPlayer(window);
-  });
+    beforeAll(async () => {
+      player = await newSoundPlayer(window);
+    });
 
-  afterAll(async () => {
-    await player?.context.close();
-  });
+    afterAll(async () => {
+      await player?.context.close();
+    });
 
-  it.each(SCENES)('%s', async (scene, className) => {
-    await openScene(player, scene, className);
-    const makeup = scene === 'game1' || scene === 'game3';
-    if (makeup) {
-      await player.press(inScene('wupin.btnCon.children.0'));
-      await player.page.waitForTimeout(400);
-    }
-    const button = await objectCenter(player.page, musicButton);
-    const viewport = player.page.viewportSize() as { width: number; height: number };
-    expect(button.x + button.width / 2).toBeLessThanOrEqual(viewport.width);
-    expect(button.y - button.height / 2).toBeGreaterThanOrEqual(0);
-    expect(Math.min(button.width, button.height)).toBeGreaterThan(20);
-    const controls = makeup
-      ? ['wupin.closeBtn', ...[1, 2, 3, 4, 5, 6].map((n) => `wupin.con.children.${n}`)]
-      : ['wupin.nextBtn', 'wupin.prevBtn', 'wupin.con.children.0', 'wupin.con.children.1'];
-    for (const control of [...controls, 'game1Show', 'game1More']) {
-      expect(overlaps(button, await objectCenter(player.page, inScene(control))), control).toBe(false);
-    }
-    await screenshot(player.page, `music-${scene}-${window.name}`);
-    expect(player.logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
-  });
-});
+    it.each(SCENES)('%s', async (scene, className) => {
+      await openScene(player, scene, className);
+      const makeup = scene === 'game1' || scene === 'game3';
+      if (makeup) {
+        await player.press(inScene('wupin.btnCon.children.0'));
+        await player.page.waitForTimeout(400);
+      }
+      const button = await objectCenter(player.page, musicButton);
+      const viewport = player.page.viewportSize() as { width: number; height: number };
+      expect(button.x + button.width / 2).toBeLessThanOrEqual(viewport.width);
+      expect(button.y - button.height / 2).toBeGreaterThanOrEqual(0);
+      expect(Math.min(button.width, button.height)).toBeGreaterThan(20);
+      const controls = makeup
+        ? ['wupin.closeBtn', ...[1, 2, 3, 4, 5, 6].map((n) => `wupin.con.children.${n}`)]
+        : ['wupin.nextBtn', 'wupin.prevBtn', 'wupin.con.children.0', 'wupin.con.children.1'];
+      for (const control of [...controls, 'game1Show', 'game1More']) {
+        expect(overlaps(button, await objectCenter(player.page, inScene(control))), control).toBe(false);
+      }
+      await screenshot(player.page, `music-${scene}-${window.name}`);
+      expect(player.logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    });
+  },
+);
