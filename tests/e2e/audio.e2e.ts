@@ -126,80 +126,88 @@ function overlaps(a: ScreenBox, b: ScreenBox): boolean {
   return Math.abs(a.x - b.x) * 2 < a.width + b.width && Math.abs(a.y - b.y) * 2 < a.height + b.height;
 }
 
-describe('music, the music button and the pick sound on a desktop', () => {
-  let player: SoundPlayer;
+describe.each([DESKTOP_WINDOW, PHONE_WINDOW])(
+  'music, the music button and the pick sound in a $name window',
+  (window) => {
+    let player: SoundPlayer;
+    /** A tap on the scene's background, at the top centre, where no control lies. */
+    const tapBackground = () =>
+      window.touch
+        ? player.page.touchscreen.tap(window.width / 2, 8)
+        : player.page.mouse.click(window.width / 2, 8);
 
-  beforeAll(async () => {
-    player = await newSoundPlayer(DESKTOP_WINDOW);
-    await openScene(player, 'game1', 'Dress1Scene');
-  });
+    beforeAll(async () => {
+      player = await newSoundPlayer(window);
+      await openScene(player, 'game1', 'Dress1Scene');
+    });
 
-  afterAll(async () => {
-    await player?.context.close();
-  });
+    afterAll(async () => {
+      await player?.context.close();
+    });
 
-  it('asks for the music at once but starts it only at the first tap, as one copy, fetched once', async () => {
-    const before = await soundState(player);
-    expect(before).toMatchObject({ key: 'sound_bg', context: 'suspended', musicPosition: 0, bgVolume: 1 });
-    await player.page.mouse.click(DESKTOP_WINDOW.width / 2, 8);
-    await until(player, `globalThis.Howler.ctx.state === 'running'`);
-    const first = await soundState(player);
-    await player.page.waitForTimeout(600);
-    const later = await soundState(player);
-    expect(later.musicPosition).toBeGreaterThan((first.musicPosition ?? 0) + 0.3);
-    expect([first.musicCopies, later.musicCopies]).toEqual([1, 1]);
-    expect(player.fetched.filter((u) => u.endsWith('/bgSound.mp3'))).toHaveLength(1);
-    expect(player.logs.filter((l) => l.startsWith('pageerror') || l.startsWith('error'))).toEqual([]);
-  });
+    it('asks for the music at once but starts it only at the first tap, as one copy, fetched once', async () => {
+      const before = await soundState(player);
+      expect(before).toMatchObject({ key: 'sound_bg', context: 'suspended', musicPosition: 0, bgVolume: 1 });
+      await tapBackground();
+      await until(player, `globalThis.Howler.ctx.state === 'running'`);
+      const first = await soundState(player);
+      await player.page.waitForTimeout(600);
+      const later = await soundState(player);
+      expect(later.musicPosition).toBeGreaterThan((first.musicPosition ?? 0) + 0.3);
+      expect([first.musicCopies, later.musicCopies]).toEqual([1, 1]);
+      expect(player.fetched.filter((u) => u.endsWith('/bgSound.mp3'))).toHaveLength(1);
+      expect(player.logs.filter((l) => l.startsWith('pageerror') || l.startsWith('error'))).toEqual([]);
+    });
 
-  it('the music button mutes the music and the pick sound, and unmutes both', async () => {
-    await pickLipstick(player, 3);
-    expect(await lastPick(player)).toBe(1);
-    await player.press(musicButton);
-    expect(await soundState(player)).toMatchObject({ musicVolume: 0, bgVolume: 0, fxVolume: 0, sign: 0 });
-    await pickLipstick(player, 4);
-    expect(await lastPick(player)).toBe(0);
-    await player.press(musicButton);
-    expect(await soundState(player)).toMatchObject({ musicVolume: 1, bgVolume: 1, fxVolume: 1 });
-    await pickLipstick(player, 5);
-    expect(await lastPick(player)).toBe(1);
-    // The music played on underneath.
-    const { musicPosition } = await soundState(player);
-    await player.page.waitForTimeout(400);
-    expect((await soundState(player)).musicPosition).toBeGreaterThan(musicPosition ?? 0);
-  });
+    it('the music button mutes the music and the pick sound, and unmutes both', async () => {
+      await pickLipstick(player, 3);
+      expect(await lastPick(player)).toBe(1);
+      await player.press(musicButton);
+      expect(await soundState(player)).toMatchObject({ musicVolume: 0, bgVolume: 0, fxVolume: 0, sign: 0 });
+      await pickLipstick(player, 4);
+      expect(await lastPick(player)).toBe(0);
+      await player.press(musicButton);
+      expect(await soundState(player)).toMatchObject({ musicVolume: 1, bgVolume: 1, fxVolume: 1 });
+      await pickLipstick(player, 5);
+      expect(await lastPick(player)).toBe(1);
+      // The music played on underneath.
+      const { musicPosition } = await soundState(player);
+      await player.page.waitForTimeout(400);
+      expect((await soundState(player)).musicPosition).toBeGreaterThan(musicPosition ?? 0);
+    });
 
-  it('hiding the page silences music and picks; showing it brings both back', async () => {
-    const setHidden = (hidden: boolean) =>
-      read(
-        player,
-        `(() => {
+    it('hiding the page silences music and picks; showing it brings both back', async () => {
+      const setHidden = (hidden: boolean) =>
+        read(
+          player,
+          `(() => {
           Object.defineProperty(document, 'hidden', { value: ${hidden}, configurable: true });
           Object.defineProperty(document, 'visibilityState', { value: '${hidden ? 'hidden' : 'visible'}', configurable: true });
           document.dispatchEvent(new Event('visibilitychange'));
         })()`,
-      );
-    await setHidden(true);
-    expect(await soundState(player)).toMatchObject({ musicVolume: 0, bgVolume: 0, fxVolume: 0 });
-    await pickLipstick(player, 6);
-    expect(await lastPick(player)).toBe(0);
-    await setHidden(false);
-    expect(await soundState(player)).toMatchObject({ musicVolume: 1, bgVolume: 1, fxVolume: 1 });
-  });
+        );
+      await setHidden(true);
+      expect(await soundState(player)).toMatchObject({ musicVolume: 0, bgVolume: 0, fxVolume: 0 });
+      await pickLipstick(player, 6);
+      expect(await lastPick(player)).toBe(0);
+      await setHidden(false);
+      expect(await soundState(player)).toMatchObject({ musicVolume: 1, bgVolume: 1, fxVolume: 1 });
+    });
 
-  it('a window that loses the focus goes silent until it has it back', async () => {
-    await player.cdp.send('Emulation.setFocusEmulationEnabled', { enabled: false });
-    const other = await player.context.newPage();
-    await other.bringToFront();
-    await until(player, `globalThis.__GAME__.SoundApp.getInstance().bgVolume === 0`, 5000);
-    expect(await soundState(player)).toMatchObject({ musicVolume: 0, fxVolume: 0 });
-    await player.page.bringToFront();
-    await player.page.mouse.click(DESKTOP_WINDOW.width / 2, 8);
-    await until(player, `globalThis.__GAME__.SoundApp.getInstance().bgVolume === 1`, 5000);
-    expect((await soundState(player)).musicVolume).toBe(1);
-    await other.close();
-  });
-});
+    it('a window that loses the focus goes silent until it has it back', async () => {
+      await player.cdp.send('Emulation.setFocusEmulationEnabled', { enabled: false });
+      const other = await player.context.newPage();
+      await other.bringToFront();
+      await until(player, `globalThis.__GAME__.SoundApp.getInstance().bgVolume === 0`, 5000);
+      expect(await soundState(player)).toMatchObject({ musicVolume: 0, fxVolume: 0 });
+      await player.page.bringToFront();
+      await tapBackground();
+      await until(player, `globalThis.__GAME__.SoundApp.getInstance().bgVolume === 1`, 5000);
+      expect((await soundState(player)).musicVolume).toBe(1);
+      await other.close();
+    });
+  },
+);
 
 const SCENES = [
   ['game1', 'Dress1Scene'],
