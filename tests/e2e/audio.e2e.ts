@@ -252,3 +252,31 @@ describe.each([DESKTOP_WINDOW, PHONE_WINDOW])(
     });
   },
 );
+
+describe('a music file that cannot be decoded', () => {
+  it('is logged with its reason and the key, and the game goes on silent with a working button', async () => {
+    const player = await newSoundPlayer(DESKTOP_WINDOW);
+    await player.page.route('**/bgSound.mp3', (route) =>
+      route.fulfill({ status: 200, contentType: 'audio/mpeg', body: 'not a sound' }),
+    );
+    await openScene(player, 'game1', 'Dress1Scene');
+    expect(player.logs).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/bgSound\.mp3 failed to load: .*Decoding/),
+        "log Can't find sound sound_bg",
+      ]),
+    );
+    await player.press(musicButton);
+    expect(await soundState(player)).toMatchObject({
+      key: 'sound_bg',
+      musicVolume: null,
+      bgVolume: 0,
+      sign: 0,
+    });
+    await pickLipstick(player, 3);
+    expect(await lastPick(player)).toBe(0);
+    expect(player.fetched.filter((u) => u.endsWith('/bgSound.mp3'))).toHaveLength(1);
+    expect(player.logs.filter((l) => l.startsWith('pageerror') || l.startsWith('error'))).toEqual([]);
+    await player.context.close();
+  });
+});
