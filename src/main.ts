@@ -1,3 +1,6 @@
+import { BgSound } from './audio/BgSound';
+import { FxSound } from './audio/FxSound';
+import { SoundApp } from './audio/SoundApp';
 import { AdManager } from './bridge/AdManager';
 import { ScreenSolution } from './framework/ScreenSolution';
 import { startBrowser } from './platform';
@@ -11,6 +14,9 @@ export interface GameHandle {
   AdManager: typeof AdManager;
   GameData: typeof GameData;
   ScreenSolution: typeof ScreenSolution;
+  SoundApp: typeof SoundApp;
+  BgSound: typeof BgSound;
+  FxSound: typeof FxSound;
 }
 
 declare global {
@@ -23,7 +29,15 @@ Main.firstScene = new URLSearchParams(window.location.search).get('scene') ?? ''
 
 startBrowser(Main, { contentWidth: 800, contentHeight: 600, maxTouches: 2, orientation: 'auto' }).then(
   (player) => {
-    globalThis.__GAME__ = { main: player.root as Main, AdManager, GameData, ScreenSolution };
+    globalThis.__GAME__ = {
+      main: player.root as Main,
+      AdManager,
+      GameData,
+      ScreenSolution,
+      SoundApp,
+      BgSound,
+      FxSound,
+    };
   },
   (error: unknown) => {
     console.log('The game could not start:', error);

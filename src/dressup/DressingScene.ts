@@ -1,3 +1,4 @@
+import { SoundApp } from '../audio/SoundApp';
 import { AdManager } from '../bridge/AdManager';
 import { BaseLayer } from '../framework/BaseLayer';
 import { BgItem } from '../framework/BgItem';
@@ -109,7 +110,8 @@ export abstract class DressingScene<P extends Girl> extends BaseLayer {
 
   /** Plays the pick sound and bursts stars over the part's backmost layer. */
   protected celebrate(part: string, burstScale: number): void {
-    this.sound?.play(0, 1);
+    // At the service's effect volume, so the music button's mute and the background silence it too.
+    if (this.sound) SoundApp.getInstance().playOnce(this.sound);
     const layer = this.person.getChildByLabel(part);
     if (!layer) return;
     const stars = new ClickStars();

@@ -31,6 +31,8 @@ export class BrowserResourceManager implements ResourceManager {
   private config: ResourceConfig = { groups: new Map(), resources: new Map() };
   private root = '';
   private readonly loaded = new Map<string, Loaded>();
+  /** One load per file and kind, shared by every key that names it. */
+  private readonly byFile = new Map<string, Promise<Loaded>>();
   private readonly images = new BrowserImageLoader();
 
   /** `baseUrl`: what relative addresses resolve against (the page's address in a browser). */
@@ -114,12 +116,22 @@ export class BrowserResourceManager implements ResourceManager {
     if (this.loaded.has(entry.name)) return true;
     const url = this.urlOf(entry);
     try {
-      this.loaded.set(entry.name, await this.fetchEntry(entry.type, url));
+      this.loaded.set(entry.name, await this.fetchOnce(entry.type, url));
       return true;
     } catch (error) {
       console.warn(error instanceof Error ? error.message : String(error));
       return false;
     }
+  }
+
+  private fetchOnce(type: ResourceEntry['type'], url: string): Promise<Loaded> {
+    const file = `${type} ${url}`;
+    let pending = this.byFile.get(file);
+    if (!pending) {
+      pending = this.fetchEntry(type, url);
+      this.byFile.set(file, pending);
+    }
+    return pending;
   }
 
   private async fetchEntry(type: ResourceEntry['type'], url: string): Promise<Loaded> {

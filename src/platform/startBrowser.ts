@@ -1,4 +1,5 @@
 import { Application, type Container, Rectangle } from 'pixi.js';
+import { watchActivity } from './activity';
 import { BrowserClock } from './BrowserClock';
 import { BrowserHttp } from './BrowserHttp';
 import { BrowserImageLoader } from './BrowserImageLoader';
@@ -98,9 +99,7 @@ export async function startBrowser(
   resize();
   window.addEventListener('resize', resize);
   window.addEventListener('orientationchange', resize);
-  document.addEventListener('visibilitychange', () => {
-    stage.dispatch(document.hidden ? Events.DEACTIVATE : Events.ACTIVATE);
-  });
+  watchActivity(window, document, (active) => stage.dispatch(active ? Events.ACTIVATE : Events.DEACTIVATE));
 
   const pixels = new PixelReader((texture) => app.renderer.extract.pixels(texture));
   const host = new WebHostBridge(window as unknown as ConstructorParameters<typeof WebHostBridge>[0]);

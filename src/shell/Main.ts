@@ -1,3 +1,5 @@
+import { MusicView } from '../audio/MusicView';
+import { SoundApp } from '../audio/SoundApp';
 import { AdManager } from '../bridge/AdManager';
 import { AutoResizeItem } from '../framework/AutoResizeItem';
 import { ScreenSolution } from '../framework/ScreenSolution';
@@ -20,6 +22,8 @@ import { TransitionManager } from './TransitionManager';
 
 /** The name of a request that plays its overlay and keeps the current scene. */
 const STAY = 'STAY';
+/** The music that the game plays when no loading screen's Play has started one. */
+const MUSIC_WITHOUT_LOADING = 'sound_bg';
 
 /** Root of the display tree: owns the layers, the progress overlay and the current scene. */
 export class Main extends Sprite {
@@ -38,6 +42,8 @@ export class Main extends Sprite {
   /** The last request; "" until the first one. */
   nextSceneName = '';
   transitionType = 0;
+  /** `firstScene` while it waits to be shown in place of the entry point; "" otherwise. */
+  private directScene = '';
 
   constructor() {
     super();
@@ -77,7 +83,10 @@ export class Main extends Sprite {
     const { entryPoint, scenes } = event.data as CfgLoadedData;
     this.scenesConfig = scenes;
     this.waitScene = entryPoint;
-    if (Main.firstScene !== '' && this.sceneClass(Main.firstScene)) this.waitScene = Main.firstScene;
+    if (Main.firstScene !== '' && Main.firstScene !== entryPoint && this.sceneClass(Main.firstScene)) {
+      this.waitScene = Main.firstScene;
+      this.directScene = Main.firstScene;
+    }
     // Without a first scene nothing would ever replace the progress bar.
     if (!this.sceneClass(this.waitScene)) {
       const className = scenes[this.waitScene]?.class ?? '';
@@ -118,8 +127,17 @@ export class Main extends Sprite {
     const name = this.waitScene;
     if (name === '' || !this.checkRequire(name)) return;
     this.waitScene = '';
-    if (name === 'start') this.onMobileStart();
-    else this.showScene(name);
+    if (name === 'start') {
+      this.onMobileStart();
+      return;
+    }
+    // A scene opened directly starts the game without the loading screen: its music and corner too.
+    if (name === this.directScene) {
+      this.directScene = '';
+      SoundApp.getInstance().showBg(MUSIC_WITHOUT_LOADING);
+      this.addCornerPieces();
+    }
+    this.showScene(name);
   }
 
   private showScene(name: string): void {
@@ -152,18 +170,28 @@ export class Main extends Sprite {
     this.sceneLayer.addChild(scene);
   }
 
-  private onMobileStart(): void {
+  /** With the event the loading screen's Play has started the music; without it Main starts it. */
+  private onMobileStart(event?: GameEvent): void {
+    if (!event) SoundApp.getInstance().showBg(MUSIC_WITHOUT_LOADING);
     AdManager.getInstance().init(false);
-    // The brand logo in the top-left corner, above every scene and overlay for the rest of the run. Its
-    // small overhang is pinned to the corner at the design scale: kept as a share of a tall phone's
-    // height it would push the badge's top off the screen.
+    this.addCornerPieces();
+    this.showScene('start');
+  }
+
+  /** The corner layer above every scene, for the rest of the run: the brand logo and the music button. */
+  private addCornerPieces(): void {
+    // The brand logo in the top-left corner. Its small overhang is pinned to the corner at the design
+    // scale: kept as a share of a tall phone's height it would push the badge's top off the screen.
     const logoHolder = new AutoResizeItem(AutoResizeItem.POLICY_RELATIVE, AutoResizeItem.POLICY_RELATIVE);
     logoHolder.setLandscapePt(-4, -6, 0, 0);
     this.musicLayer.addChild(logoHolder);
     const logo = new ELogo();
     logo.position.set(logo.contentWidth / 2, logo.contentHeight / 2);
     logoHolder.addChild(logo);
-    this.showScene('start');
+    const musicHolder = new AutoResizeItem();
+    musicHolder.setLandscapePt(760, 40);
+    musicHolder.addChild(new MusicView());
+    this.musicLayer.addChild(musicHolder);
   }
 
   /** The registered class of a scene of the table; null, and a log line, for anything else. */

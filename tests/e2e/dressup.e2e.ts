@@ -1,14 +1,16 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import {
+  DESKTOP_WINDOW,
   inScene,
   launchBrowser,
+  newPlayer,
   type ObjectFinder,
   objectCenter,
   openGame,
+  PHONE_WINDOW,
+  type Player,
   screenshot,
-  tap,
-  touchTap,
   waitForScene,
   waitFrames,
 } from './harness';
@@ -30,37 +32,6 @@ afterAll(async () => {
 });
 
 type Outfit = Record<string, number>;
-
-interface Player {
-  context: BrowserContext;
-  page: Page;
-  logs: string[];
-  /** Mouse click or touch tap, as the window offers. */
-  press(finder: ObjectFinder): Promise<void>;
-}
-
-async function newPlayer(options: {
-  width: number;
-  height: number;
-  ratio: number;
-  touch: boolean;
-}): Promise<Player> {
-  const context = await browser.newContext({
-    viewport: { width: options.width, height: options.height },
-    deviceScaleFactor: options.ratio,
-    hasTouch: options.touch,
-    isMobile: options.touch,
-  });
-  const page = await context.newPage();
-  const logs: string[] = [];
-  page.on('console', (m) => logs.push(m.text()));
-  page.on('pageerror', (e) => logs.push(`pageerror ${e.message}`));
-  const press = async (finder: ObjectFinder) => {
-    await (options.touch ? touchTap(page, finder) : tap(page, finder));
-    await waitFrames(page, 2);
-  };
-  return { context, page, logs, press };
-}
 
 const overlayNext: ObjectFinder = (_stage, game) =>
   (game as { main: { transitionLayer: { children: { zcNext?: unknown }[] } } }).main.transitionLayer
@@ -162,16 +133,13 @@ async function expectUsable(player: Player, finders: ObjectFinder[], share = 1):
 
 const CORNER_BUTTONS = [inScene('game1Show'), inScene('game1More')];
 
-const WINDOWS = [
-  { name: 'desktop', width: 1280, height: 720, ratio: 1, touch: false },
-  { name: 'phone', width: 390, height: 844, ratio: 3, touch: true },
-];
+const WINDOWS = [DESKTOP_WINDOW, PHONE_WINDOW];
 
 describe.each(WINDOWS)('dressing scenes in a $name window', (window) => {
   let player: Player;
 
   beforeAll(async () => {
-    player = await newPlayer(window);
+    player = await newPlayer(browser, window);
     await openGame(player.page, url, 'scene=game1');
   });
 

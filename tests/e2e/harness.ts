@@ -5,7 +5,7 @@ import { accessSync, constants, createReadStream, mkdirSync, statSync } from 'no
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { delimiter, extname, join, normalize, resolve, sep } from 'node:path';
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 export const PROJECT_ROOT = resolve(import.meta.dirname, '../..');
 export const RESULTS_DIR = join(PROJECT_ROOT, 'test-results');
@@ -41,9 +41,19 @@ export function findChromium(): string {
   );
 }
 
-/** `ignoreDefaultArgs` drops some of Playwright's own switches, e.g. "--disable-popup-blocking". */
-export function launchBrowser(options: { ignoreDefaultArgs?: string[] } = {}): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS, ...options });
+/**
+ * `args`: further Chromium switches, e.g. the autoplay policy of a real first visit;
+ * `ignoreDefaultArgs` drops some of Playwright's own, e.g. "--disable-popup-blocking".
+ */
+export function launchBrowser(
+  options: { args?: string[]; ignoreDefaultArgs?: string[] } = {},
+): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [...CHROMIUM_ARGS, ...(options.args ?? [])],
+    ...(options.ignoreDefaultArgs ? { ignoreDefaultArgs: options.ignoreDefaultArgs } : {}),
+  });
 }
 
 /** Builds a Vite app (the game by default) into `outDir`; returns that folder. */
@@ -279,4 +289,50 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 /** Waits for a number of the game's drawn frames (30 a second). */
 export async function waitFrames(page: Page, frames: number): Promise<void> {
   await page.waitForTimeout(Math.ceil((frames * 1000) / 30) + 20);
+}
+
+/** A window as a player has it: its size in CSS pixels, device ratio, and touch or mouse. */
+export interface PlayerWindow {
+  name: string;
+  width: number;
+  height: number;
+  ratio: number;
+  touch: boolean;
+}
+
+export const DESKTOP_WINDOW: PlayerWindow = {
+  name: 'desktop',
+  width: 1280,
+  height: 720,
+  ratio: 1,
+  touch: false,
+};
+export const PHONE_WINDOW: PlayerWindow = { name: 'phone', width: 390, height: 844, ratio: 3, touch: true };
+
+export interface Player {
+  context: BrowserContext;
+  page: Page;
+  /** Console lines as "<type> <text>", and "pageerror <message>" for uncaught errors. */
+  logs: string[];
+  /** Mouse click or touch tap, as the window offers, then two frames. */
+  press(finder: ObjectFinder): Promise<void>;
+}
+
+/** A fresh browser context and page in the player's window, recording its console. */
+export async function newPlayer(browser: Browser, window: PlayerWindow): Promise<Player> {
+  const context = await browser.newContext({
+    viewport: { width: window.width, height: window.height },
+    deviceScaleFactor: window.ratio,
+    hasTouch: window.touch,
+    isMobile: window.touch,
+  });
+  const page = await context.newPage();
+  const logs: string[] = [];
+  page.on('console', (m) => logs.push(`${m.type()} ${m.text()}`));
+  page.on('pageerror', (e) => logs.push(`pageerror ${e.message}`));
+  const press = async (finder: ObjectFinder) => {
+    await (window.touch ? touchTap(page, finder) : tap(page, finder));
+    await waitFrames(page, 2);
+  };
+  return { context, page, logs, press };
 }

@@ -117,6 +117,32 @@ describe('browser resource manager', () => {
     ]);
   });
 
+  test('keys that name the same file share one download, within a group and across groups', async () => {
+    const asked = stubFetch();
+    files['http://game.test/resource/shared.res.json'] = JSON.stringify({
+      groups: [
+        { name: 'start', keys: 'music_a,music_b' },
+        { name: 'game1', keys: 'music_c' },
+      ],
+      resources: ['music_a', 'music_b', 'music_c'].map((name) => ({
+        name,
+        type: 'json',
+        url: 'config/cfg.json',
+      })),
+    });
+    const manager = new BrowserResourceManager('http://game.test/');
+    await manager.loadConfig('resource/shared.res.json', 'resource/');
+    const log: string[] = [];
+    manager.loadGroup('start', reporter(log));
+    await until(() => log.includes('complete'));
+    manager.loadGroup('game1', reporter(log));
+    await until(() => log.filter((l) => l === 'complete').length === 2);
+    expect(asked.filter((url) => url.endsWith('cfg.json'))).toHaveLength(1);
+    expect(['music_a', 'music_b', 'music_c'].map((key) => manager.getRes(key))).toEqual(
+      Array(3).fill({ entry: 'loading' }),
+    );
+  });
+
   test('an unknown group ends with an error on a later turn', async () => {
     stubFetch();
     const manager = new BrowserResourceManager('http://game.test/');

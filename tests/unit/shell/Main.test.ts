@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BgSound } from '../../../src/audio/BgSound';
 import { AdManager } from '../../../src/bridge/AdManager';
 import { ScreenSolution } from '../../../src/framework/ScreenSolution';
 import {
   type Container,
+  FakeSound,
   type GroupListener,
   installTestPlatform,
   Platform,
@@ -15,6 +17,7 @@ import { ELogo } from '../../../src/scenes/ELogo';
 import { GameData } from '../../../src/shell/GameData';
 import { Loading, SCENE_TABLE_URL } from '../../../src/shell/Loading';
 import { Main } from '../../../src/shell/Main';
+import { resetSound } from '../audio/fixtures';
 
 /** Hands out the scene table at once and lets each test end groups when it wants. */
 class GatedResources implements ResourceManager {
@@ -341,5 +344,82 @@ describe('Main scene switching', () => {
     request('start', 3);
     expect(current()?.label).toBe('StartScene');
     expect(platform.logs).toContain('Transition class not registered: TransitionSpecial');
+  });
+});
+
+describe('Main corner layer', () => {
+  let music: FakeSound;
+
+  beforeEach(async () => {
+    resetSound();
+    music = new FakeSound(60);
+  });
+
+  /** Boots with "sound_bg" and "bgSound_mp3" loaded (the same file). */
+  async function bootWithMusic(table: unknown = TABLE) {
+    await boot(table);
+    Object.assign(resources, {
+      getRes: (key: string) => (key === 'sound_bg' || key === 'bgSound_mp3' ? music : null),
+    });
+  }
+
+  const corner = () =>
+    main.musicLayer.children.map((holder) => ({
+      holder: holder.constructor.name,
+      content: holder.children.map((c) => c.constructor.name),
+      at: [holder.x, holder.y],
+    }));
+
+  it('puts up the brand logo top-left and the music button near the top-right on "MobileStart", leaving the music to the loading screen', async () => {
+    await bootWithMusic();
+    await resources.finishAll('loading_desktop', 'start');
+    current()?.dispatch('MobileStart', undefined, true);
+    // 960 × 690 stage: usable 960 × 600, so (760, 40) of the design lies at (912, 40).
+    expect(corner()).toEqual([
+      { holder: 'AutoResizeItem', content: ['ELogo'], at: [-4, -6] },
+      { holder: 'AutoResizeItem', content: ['MusicView'], at: [912, 40] },
+    ]);
+    expect(BgSound.getInstance().soundLinkId).toBe('');
+    expect(current()?.label).toBe('StartScene');
+  });
+
+  it('starts "sound_bg" and puts up the button on the game start without a loading screen', async () => {
+    await bootWithMusic({ ...TABLE, entryPoint: 'start' });
+    await resources.finishAll('loading_desktop', 'start');
+    expect(BgSound.getInstance().soundLinkId).toBe('sound_bg');
+    expect(music.channels).toHaveLength(1);
+    expect(corner().map((c) => c.content)).toEqual([['ELogo'], ['MusicView']]);
+    expect(current()?.label).toBe('StartScene');
+  });
+
+  it('gives a scene opened directly its music and button, once, before the scene is built', async () => {
+    Main.firstScene = 'game1';
+    await bootWithMusic();
+    await resources.finishAll('loading_desktop', 'start', 'story');
+    expect(main.musicLayer.children).toEqual([]);
+    await resources.finishAll('game1');
+    expect([BgSound.getInstance().soundLinkId, music.channels.length]).toEqual(['sound_bg', 1]);
+    expect(corner().map((c) => c.content)).toEqual([['ELogo'], ['MusicView']]);
+    request('story', -1);
+    request('game1', -1);
+    expect(main.musicLayer.children).toHaveLength(2);
+    expect(music.channels).toHaveLength(1);
+  });
+
+  it('leaves a direct start of the entry scene to its loading screen', async () => {
+    Main.firstScene = 'loading';
+    await bootWithMusic();
+    resources.finish('loading_desktop');
+    expect(current()?.label).toBe('LoadingScene');
+    expect(main.musicLayer.children).toEqual([]);
+    expect(music.channels).toEqual([]);
+  });
+
+  it('goes on silent when the music is missing', async () => {
+    await boot({ ...TABLE, entryPoint: 'start' });
+    await resources.finishAll('loading_desktop', 'start');
+    expect(platform.logs).toContain("Can't find sound sound_bg");
+    expect(current()?.label).toBe('StartScene');
+    expect(corner().map((c) => c.content)).toEqual([['ELogo'], ['MusicView']]);
   });
 });

@@ -1,0 +1,43 @@
+import type { SoundAsset, SoundChannel } from '../platform';
+import { findSound } from './findSound';
+import { SoundApp } from './SoundApp';
+
+/** The music back end: one track, looped by replaying it on completion at the volume then in force. */
+export class BgSound {
+  private static _instance: BgSound | undefined;
+
+  /** The key of the current track; asking for it again does nothing. */
+  soundLinkId = '';
+  _sound: SoundAsset | null = null;
+  _channel: SoundChannel | null = null;
+
+  static getInstance(): BgSound {
+    BgSound._instance ??= new BgSound();
+    return BgSound._instance;
+  }
+
+  showBg(key: string): void {
+    if (key === this.soundLinkId) return;
+    this.soundLinkId = key;
+    this._sound = findSound(key);
+    // Without a sound the playing pass runs to its end and is not replayed.
+    if (!this._sound) return;
+    this._channel?.stop();
+    this.playPass(this._sound);
+  }
+
+  update(): void {
+    if (this._channel) this._channel.volume = SoundApp.getInstance().bgVolume;
+  }
+
+  private playPass(sound: SoundAsset): void {
+    const channel = sound.play(0, 1);
+    channel.volume = SoundApp.getInstance().bgVolume;
+    channel.onComplete = () => {
+      if (channel !== this._channel) return;
+      this._channel = null;
+      if (this._sound) this.playPass(this._sound);
+    };
+    this._channel = channel;
+  }
+}
