@@ -8,6 +8,7 @@ import {
   type ScreenBox,
   screenshot,
   tap,
+  touchTap,
   waitForScene,
   waitFrames,
 } from './harness';
@@ -48,9 +49,13 @@ async function openScene(
   return [context, page];
 }
 
-/** The RGBA pixels of a PNG. */
-async function rgba(png: Buffer): Promise<{ data: Buffer; width: number; height: number }> {
-  const { data, info } = await sharp(png).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+/** The RGBA pixels of a PNG, or of a region of it. */
+async function rgba(
+  png: Buffer,
+  region?: { left: number; top: number; width: number; height: number },
+): Promise<{ data: Buffer; width: number; height: number }> {
+  const image = region ? sharp(png).extract(region) : sharp(png);
+  const { data, info } = await image.ensureAlpha().raw().toBuffer({ resolveWithObject: true });
   return { data, width: info.width, height: info.height };
 }
 
@@ -169,31 +174,14 @@ describe.each(WINDOWS)('framework widgets in a $name window', (window) => {
     await screenshot(page, `erase-${window.name}-after`);
     await context.close();
   });
-});
-
-describe('snapshot scene', () => {
-  it('the table can name the plain snapshot scene', async () => {
-    const [context, page] = await openScene(
-      WINDOWS[0] as (typeof WINDOWS)[number],
-      'savepic',
-      'SavePicScene',
-    );
-    expect(await page.evaluate(() => globalThis.__GAME__?.main.sceneLayer.children[0]?.label)).toBe(
-      'SavePicScene',
-    );
-    await context.close();
-  });
 
   it('its copy of the region (120, 100, 570 × 420) matches, pixel by pixel, what the stage draws there', async () => {
-    const [context, page] = await openScene(
-      WINDOWS[0] as (typeof WINDOWS)[number],
-      'snapshot',
-      'SnapshotFixture',
-    );
-    const region = { x: 120, y: 100, width: 570, height: 420 };
-    const drawn = await rgba(await page.screenshot({ clip: region }));
-    await screenshot(page, 'snapshot-desktop-before');
-    await tap(page, 'SnapshotFixture/saveBtn');
+    const [context, page] = await openScene(window, 'snapshot', 'SnapshotFixture');
+    // Stage units are device pixels, and so are the screenshots.
+    const region = { left: 120, top: 100, width: 570, height: 420 };
+    const drawn = await rgba(await page.screenshot(), region);
+    await screenshot(page, `snapshot-${window.name}-before`);
+    await (window.touch ? touchTap : tap)(page, 'SnapshotFixture/saveBtn');
     await waitFrames(page, 3);
     const copy = await page.evaluate(() => {
       const scene = globalThis.__GAME__?.main.sceneLayer.children[0] as unknown as {
@@ -218,9 +206,23 @@ describe('snapshot scene', () => {
       pixels: 570 * 420,
     });
     // The copy is drawn at the stage's origin: the screen there now shows the region as it was.
-    const shown = await rgba(await page.screenshot({ clip: { x: 0, y: 0, width: 570, height: 420 } }));
+    const shown = await rgba(await page.screenshot(), { ...region, left: 0, top: 0 });
     expect(compare(shown.data, drawn.data)).toEqual({ differing: 0, pixels: 570 * 420 });
-    await screenshot(page, 'snapshot-desktop-after');
+    await screenshot(page, `snapshot-${window.name}-after`);
+    await context.close();
+  });
+});
+
+describe('snapshot scene in the scene table', () => {
+  it('the table can name the plain snapshot scene', async () => {
+    const [context, page] = await openScene(
+      WINDOWS[0] as (typeof WINDOWS)[number],
+      'savepic',
+      'SavePicScene',
+    );
+    expect(await page.evaluate(() => globalThis.__GAME__?.main.sceneLayer.children[0]?.label)).toBe(
+      'SavePicScene',
+    );
     await context.close();
   });
 });
