@@ -17,6 +17,9 @@ import {
 // The four dressing scenes of the built game with its real art, played through real pointer input
 // at the on-screen place of each palette button.
 const url = inject('gameUrl');
+// A phone window at device ratio 3 draws a few frames a second headless, slower still while another
+// browser test file runs beside this one.
+const SLOW = { timeout: 150_000 };
 const buildError = inject('gameBuildError');
 
 let browser: Browser;
@@ -162,7 +165,7 @@ const WINDOWS = [
   { name: 'phone', width: 390, height: 844, ratio: 3, touch: true },
 ];
 
-describe.each(WINDOWS)('dressing scenes in a $name window', (window) => {
+describe.each(WINDOWS)('dressing scenes in a $name window', SLOW, (window) => {
   let player: Player;
 
   beforeAll(async () => {

@@ -1,3 +1,5 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
@@ -5,6 +7,7 @@ import {
   launchBrowser,
   objectCenter,
   openGame,
+  RESULTS_DIR,
   type ScreenBox,
   screenshot,
   tap,
@@ -16,6 +19,9 @@ import {
 // The real entry and art with fixture scenes: a scratch-off layer over a real picture, and a snapshot
 // scene with known content. Driven by real mouse drags and touch drags.
 const url = inject('frameworkUrl');
+// A phone window at device ratio 3 draws a few frames a second headless, slower still while another
+// browser test file runs beside this one.
+const SLOW = { timeout: 150_000 };
 let browser: Browser;
 
 beforeAll(async () => {
@@ -47,6 +53,12 @@ async function openScene(
   await waitForScene(page, className);
   await waitFrames(page, 3);
   return [context, page];
+}
+
+/** A screenshot in device pixels, saved as test-results/<name>.png and returned (one capture: they are slow). */
+async function shoot(page: Page, name: string): Promise<Buffer> {
+  mkdirSync(RESULTS_DIR, { recursive: true });
+  return page.screenshot({ path: join(RESULTS_DIR, `${name}.png`) });
 }
 
 /** The RGBA pixels of a PNG, or of a region of it. */
@@ -120,7 +132,7 @@ async function touchDrag(
   await cdp.detach();
 }
 
-describe.each(WINDOWS)('framework widgets in a $name window', (window) => {
+describe.each(WINDOWS)('framework widgets in a $name window', SLOW, (window) => {
   it('a drag across one row of the scratch-off layer uncovers that row, and the share reported is its part', async () => {
     const [context, page] = await openScene(window, 'erase', 'EraseFixture');
     const before = await eraseState(page);
@@ -139,7 +151,8 @@ describe.each(WINDOWS)('framework widgets in a $name window', (window) => {
     await screenshot(page, `erase-${window.name}-before`);
     // Steps shorter than a cell, so that every cell on the way hears a move.
     if (window.touch) {
-      await touchDrag(page, from, to, 20);
+      // A phone draws a few frames a second headless, and each finger move waits for one.
+      await touchDrag(page, from, to, 14);
     } else {
       await page.mouse.move(from.x, from.y);
       await page.mouse.down();
@@ -161,17 +174,16 @@ describe.each(WINDOWS)('framework widgets in a $name window', (window) => {
     });
     expect(after.completed).toBe(false);
     // On screen: the centre of each cell of that row shows the picture or the ground, not a disc.
-    const shot = await rgba(await page.screenshot({ scale: 'css' }));
+    const shot = await rgba(await shoot(page, `erase-${window.name}-after`));
     const dark = (tx: number, ty: number) => {
-      const px = Math.round(left + tx * unit);
-      const py = Math.round(top + ty * unit);
+      const px = Math.round((left + tx * unit) * window.ratio);
+      const py = Math.round((top + ty * unit) * window.ratio);
       const i = (py * shot.width + px) * 4;
       return (shot.data[i] ?? 0) + (shot.data[i + 1] ?? 0) + (shot.data[i + 2] ?? 0) < 30;
     };
     const centres = Array.from({ length: 9 }, (_, c) => 60 * c + 30);
     expect(centres.map((cx) => dark(cx, 270))).toEqual(centres.map(() => false));
     expect(centres.map((cx) => dark(cx, 210))).toEqual(centres.map(() => true));
-    await screenshot(page, `erase-${window.name}-after`);
     await context.close();
   });
 
@@ -179,8 +191,7 @@ describe.each(WINDOWS)('framework widgets in a $name window', (window) => {
     const [context, page] = await openScene(window, 'snapshot', 'SnapshotFixture');
     // Stage units are device pixels, and so are the screenshots.
     const region = { left: 120, top: 100, width: 570, height: 420 };
-    const drawn = await rgba(await page.screenshot(), region);
-    await screenshot(page, `snapshot-${window.name}-before`);
+    const drawn = await rgba(await shoot(page, `snapshot-${window.name}-before`), region);
     await (window.touch ? touchTap : tap)(page, 'SnapshotFixture/saveBtn');
     await waitFrames(page, 3);
     const copy = await page.evaluate(() => {
@@ -206,9 +217,12 @@ describe.each(WINDOWS)('framework widgets in a $name window', (window) => {
       pixels: 570 * 420,
     });
     // The copy is drawn at the stage's origin: the screen there now shows the region as it was.
-    const shown = await rgba(await page.screenshot(), { ...region, left: 0, top: 0 });
+    const shown = await rgba(await shoot(page, `snapshot-${window.name}-after`), {
+      ...region,
+      left: 0,
+      top: 0,
+    });
     expect(compare(shown.data, drawn.data)).toEqual({ differing: 0, pixels: 570 * 420 });
-    await screenshot(page, `snapshot-${window.name}-after`);
     await context.close();
   });
 });
