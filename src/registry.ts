@@ -2,6 +2,7 @@ import { Dress1Scene } from './dressup/Dress1Scene';
 import { Dress2Scene } from './dressup/Dress2Scene';
 import { Dress3Scene } from './dressup/Dress3Scene';
 import { Dress4Scene } from './dressup/Dress4Scene';
+import { SavePicScene } from './framework/SavePicScene';
 import { type AnyClass, registerClass } from './platform';
 import { ELoading } from './scenes/ELoading';
 import { LoadingLunedra } from './scenes/LoadingLunedra';
@@ -24,6 +25,7 @@ export const sceneClasses: Record<string, AnyClass> = {
   ShowScene,
   StartScene,
   StoryScene,
+  SavePicScene,
   TransitionScene,
   TransitionSpecial,
 };

@@ -1,4 +1,4 @@
-import { Events, Shape } from '../platform';
+import { Events, type GradientType, gradientFill, Shape } from '../platform';
 import { ScreenSolution } from './ScreenSolution';
 
 /** Reaches past the largest banner band, so the fill always meets the stage's bottom edge. */
@@ -9,22 +9,59 @@ export interface PureColorFill {
   color: number;
 }
 
-/** A full-screen solid fill, redrawn on every screen change from its start until it leaves the stage. */
+export interface GradientFill {
+  kind: 2;
+  gradientType: GradientType;
+  colors: number[];
+  alphas: number[];
+  /** 0 to 255 along the gradient. */
+  ratios: number[];
+  /** Radians. */
+  angle: number;
+}
+
+/** A full-screen solid or gradient fill, redrawn on every screen change from its start until it leaves the stage. */
 export class BgShape extends Shape {
-  fillInfo: PureColorFill | null = null;
+  fillInfo: PureColorFill | GradientFill | null = null;
+  private gradient: ReturnType<typeof gradientFill> | null = null;
 
   startAsPureColor(color: number): void {
-    this.fillInfo = { kind: 1, color };
-    ScreenSolution.getInstance().addListener(this.onUpdate, this);
-    this.listen(Events.REMOVED_FROM_STAGE, this.onRemoved, this);
-    this.onUpdate('');
+    this.begin({ kind: 1, color });
+  }
+
+  startAsGradient(
+    gradientType: GradientType,
+    colors: number[],
+    alphas: number[],
+    ratios: number[],
+    angle = 0,
+  ): void {
+    this.begin({ kind: 2, gradientType, colors, alphas, ratios, angle });
   }
 
   onUpdate(_key: string): void {
-    if (!this.fillInfo) return;
+    const info = this.fillInfo;
+    if (!info) return;
     const { curW, curH } = ScreenSolution.getInstance();
+    const height = curH + BAND_OVERFLOW;
     this.clear();
-    this.rect(0, 0, curW, curH + BAND_OVERFLOW).fill({ color: this.fillInfo.color, alpha: 1 });
+    // Each drawing makes its own gradient texture; the one before is no longer drawn.
+    this.gradient?.destroy();
+    this.gradient = null;
+    if (info.kind === 1) {
+      this.rect(0, 0, curW, height).fill({ color: info.color, alpha: 1 });
+      return;
+    }
+    const box = { width: curW, height, angle: info.angle };
+    this.gradient = gradientFill(info.gradientType, info.colors, info.alphas, info.ratios, box);
+    this.rect(0, 0, curW, height).fill(this.gradient);
+  }
+
+  private begin(info: PureColorFill | GradientFill): void {
+    this.fillInfo = info;
+    ScreenSolution.getInstance().addListener(this.onUpdate, this);
+    this.listen(Events.REMOVED_FROM_STAGE, this.onRemoved, this);
+    this.onUpdate('');
   }
 
   private onRemoved(): void {

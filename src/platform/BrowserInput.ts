@@ -67,7 +67,8 @@ export class BrowserInput {
       return;
     }
     const pressed = this.pressed.get(id);
-    const send = (to: Container, gameType: string) => dispatchTouch(to, gameType, e.global.x, e.global.y, id);
+    const send = (to: Container, gameType: string) =>
+      dispatchTouch(to, gameType, e.global.x, e.global.y, id, e.pointerType === 'mouse');
     if (type === 'pointertap') {
       if (pressed === target) send(target, Events.TOUCH_TAP);
       this.pressed.delete(id);

@@ -10,8 +10,9 @@ export function osFromUserAgent(ua: string): OsName {
   return 'Unknown';
 }
 
+/** A mobile device: the user agent names "mobile" or "android", in any case. */
 export function isMobileUserAgent(ua: string): boolean {
-  return /Mobile|Android|iPhone|iPad|iPod|Windows Phone/i.test(ua);
+  return /mobile|android/i.test(ua);
 }
 
 export function deviceFromUserAgent(ua: string, runtime: Device['runtime']): Device {

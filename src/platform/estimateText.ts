@@ -9,7 +9,13 @@ function fontSize(font: string): number {
 }
 
 function estimatingContext() {
+  // Gradient fills paint their colour ramp into a canvas; without one they paint into nothing.
+  const gradient = { addColorStop: () => {} };
   return {
+    fillStyle: '',
+    createLinearGradient: () => gradient,
+    createRadialGradient: () => gradient,
+    fillRect: () => {},
     font: '10px sans-serif',
     letterSpacing: '0px',
     textBaseline: 'alphabetic',
@@ -29,7 +35,7 @@ function estimatingContext() {
 
 /**
  * Without a DOM (unit tests in Node) labels measure themselves with an estimate, so layout code
- * that reads their size still runs. Drawing them needs a browser.
+ * that reads their size still runs, and gradient fills build. Drawing them needs a browser.
  */
 export function estimateTextWithoutDom(): void {
   if (typeof document !== 'undefined') return;

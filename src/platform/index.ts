@@ -26,6 +26,7 @@ export { FakeChannel, FakeSound } from './FakeSound';
 export { FakeHost, FakeHttp, FakeImageLoader } from './fakes';
 export { GameEvent, type GameListener } from './GameEvent';
 export { GlowFilter, type GlowOptions } from './GlowFilter';
+export { type GradientBox, type GradientType, gradientFill } from './gradient';
 export { ManualClock } from './ManualClock';
 export { maskByAlpha } from './mask';
 export type { Pixel } from './pixels';

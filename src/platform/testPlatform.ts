@@ -42,8 +42,8 @@ export interface TestPlatform {
   regionRedraw: boolean;
   /** A desktop mouse move at a stage point: `MOUSE_MOVE` on the object there, bubbling, when reporting is on. */
   mouseMove(stageX: number, stageY: number): void;
-  /** One touch event on the object hit at a stage point, bubbling. */
-  touch(type: string, stageX: number, stageY: number, touchPointID?: number): Container;
+  /** One touch event on the object hit at a stage point, bubbling; `isMouse` for one that a mouse drag raises. */
+  touch(type: string, stageX: number, stageY: number, touchPointID?: number, isMouse?: boolean): Container;
 }
 
 /** Node has no DOMParser; xmldom stands in, loaded only when a test runs so it stays out of the game build. */
@@ -97,9 +97,9 @@ export function installTestPlatform(options: { width?: number; height?: number }
     mouseMove(x, y) {
       if (stage.mouseMoveReporting) dispatchMouse(test.hitTest(x, y), x, y);
     },
-    touch(type, x, y, id = 0) {
+    touch(type, x, y, id = 0, isMouse = false) {
       const target = test.hitTest(x, y);
-      dispatchTouch(target, type, x, y, id);
+      dispatchTouch(target, type, x, y, id, isMouse);
       return target;
     },
   };

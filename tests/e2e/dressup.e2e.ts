@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { clothesContainerOf } from '../../src/dressup/paletteContract';
 import {
   DESKTOP_WINDOW,
   inScene,
@@ -18,6 +19,9 @@ import {
 // The four dressing scenes of the built game with its real art, played through real pointer input
 // at the on-screen place of each palette button.
 const url = inject('gameUrl');
+// A phone window at device ratio 3 draws a few frames a second headless, slower still while another
+// browser test file runs beside this one.
+const SLOW = { timeout: 150_000 };
 const buildError = inject('gameBuildError');
 
 let browser: Browser;
@@ -92,27 +96,21 @@ async function pickMakeup(player: Player, part: string, look: number): Promise<v
   await player.press(inScene(`wupin.con.children.${look}`));
 }
 
-const PAGE: Record<string, number> = { toufa: 1, shangyi: 2, xiayi: 2, lianyi: 3, xueshifu: 4, xiezi: 4 };
-const CONTAINER: Record<string, string> = {
-  shangyi: 'con1',
-  xueshifu: 'con1',
-  shouzhongwupin: 'con1',
-  xiayi: 'con2',
-  xiezi: 'con2',
-  maozi: 'con2',
-  yanjing: 'con3',
-  erhuan: 'con4',
-  xianglian: 'con5',
-};
-
 async function pickClothes(player: Player, part: string, look: number): Promise<void> {
-  const page = PAGE[part] ?? 5;
+  // The page of a look, from the palette's own list of pages.
+  const page = await player.page.evaluate((name) => {
+    const scene = globalThis.__GAME__?.main.sceneLayer.children[0] as unknown as {
+      wupin: { wupinArr: { name: string }[][] };
+    };
+    return scene.wupin.wupinArr.findIndex((entries) => entries.some((e) => e.name === name)) + 1;
+  }, `${part}${look}`);
+  if (page === 0) throw new Error(`no button ${part}${look} in the palette`);
   const current = () => sceneValue(player.page, 'wupin.numFlag');
   if ((await current()) !== page) {
     while ((await current()) !== page) await player.press(inScene('wupin.nextBtn'));
     await player.page.waitForTimeout(350);
   }
-  await player.press(inScene(`wupin.${CONTAINER[part] ?? 'con'}.children.${look - 1}`));
+  await player.press(inScene(`wupin.${clothesContainerOf(part)}.children.${look - 1}`));
 }
 
 /**
@@ -135,7 +133,7 @@ const CORNER_BUTTONS = [inScene('game1Show'), inScene('game1More')];
 
 const WINDOWS = [DESKTOP_WINDOW, PHONE_WINDOW];
 
-describe.each(WINDOWS)('dressing scenes in a $name window', (window) => {
+describe.each(WINDOWS)('dressing scenes in a $name window', SLOW, (window) => {
   let player: Player;
 
   beforeAll(async () => {

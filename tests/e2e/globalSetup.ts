@@ -12,10 +12,12 @@ declare module 'vitest' {
     platformUrl: string;
     /** Address of the game's real entry and art with the overlay fixture's scenes and table. */
     overlaysUrl: string;
+    /** Address of the game's real entry and art with the framework fixture's scenes and table. */
+    frameworkUrl: string;
   }
 }
 
-// Builds the game, the platform's test page and the overlay fixture once for all browser tests, and
+// Builds the game, the platform's test page and the overlay and framework fixtures once for all browser tests, and
 // serves them.
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const servers: StaticServer[] = [];
@@ -37,10 +39,13 @@ export default async function setup(project: TestProject): Promise<() => Promise
   servers.push(fixture);
   const overlays = await serveDir(buildWithGameArt('overlays'));
   servers.push(overlays);
+  const framework = await serveDir(buildWithGameArt('framework'));
+  servers.push(framework);
   project.provide('gameUrl', gameUrl);
   project.provide('gameBuildError', gameBuildError);
   project.provide('platformUrl', fixture.url);
   project.provide('overlaysUrl', overlays.url);
+  project.provide('frameworkUrl', framework.url);
   return async () => {
     for (const server of servers) await server.close();
   };

@@ -5,24 +5,8 @@ import { PERSON1_LAYERS, Person1 } from '../../../src/dressup/Person1';
 import { PERSON2_LAYERS, Person2 } from '../../../src/dressup/Person2';
 import { PERSON3_LAYERS, Person3 } from '../../../src/dressup/Person3';
 import { PERSON4_LAYERS, Person4 } from '../../../src/dressup/Person4';
+import { GameData } from '../../../src/shell/GameData';
 import { type DressPlatform, figureKeys, installDressPlatform } from './fixtures';
-
-const START: Record<string, number> = {
-  toufa: 1,
-  lianyi: 0,
-  shangyi: 5,
-  xiayi: 5,
-  xiezi: 0,
-  erhuan: 0,
-  xianglian: 0,
-  maozi: 0,
-  yanjing: 0,
-  shouzhongwupin: 0,
-  jiemao: 0,
-  yanying: 0,
-  saihong: 0,
-  kouhong: 1,
-};
 
 const FIGURES = [
   { Figure: Person1, layers: PERSON1_LAYERS },
@@ -108,16 +92,16 @@ describe('parts in order of first registration', () => {
     ],
   ])('%o', (Figure, parts) => {
     const girl = new Figure();
-    girl.init({ ...START });
+    girl.init(GameData.startingOutfit());
     expect(Object.keys(girl.getData())).toEqual(parts);
-    expect(girl.getData()).toEqual({ ...START, xueshifu: 0 });
+    expect(girl.getData()).toEqual({ ...GameData.startingOutfit(), xueshifu: 0 });
   });
 });
 
 describe('the starting outfit on girl 1 close-up', () => {
   it('shows both hair layers, the starting top and bottom, lipstick 1 and the static layers', () => {
     const girl = new Person1();
-    girl.init({ ...START });
+    girl.init(GameData.startingOutfit());
     const shown = girl.children.map((c) => test.keyOf(c)).filter(Boolean);
     expect(shown).toEqual([
       'person1_json.yinying',
@@ -170,14 +154,19 @@ describe('keys asked for', () => {
 
 describe('the one-piece on a full figure', () => {
   it('takes off the starting halves and gives way to a top with the starting bottom back', () => {
+    const start = GameData.startingOutfit();
     const girl = new Person4();
-    girl.init({ ...START });
+    girl.init(start);
     girl.changePart('lianyi', 2);
     expect([girl.getData().shangyi, girl.getData().xiayi, girl.getData().lianyi]).toEqual([0, 0, 2]);
     expect(indexOf(girl, 'person4_json.lianyi0002')).toBeGreaterThan(0);
     girl.changePart('shangyi', 1);
-    expect([girl.getData().shangyi, girl.getData().xiayi, girl.getData().lianyi]).toEqual([1, 5, 0]);
-    expect(indexOf(girl, 'person4_json.xiayi0005')).toBeGreaterThan(0);
+    expect([girl.getData().shangyi, girl.getData().xiayi, girl.getData().lianyi]).toEqual([
+      1,
+      start.xiayi,
+      0,
+    ]);
+    expect(indexOf(girl, `person4_json.xiayi000${start.xiayi}`)).toBeGreaterThan(0);
     expect(indexOf(girl, 'person4_json.lianyi0002')).toBe(-1);
   });
 });

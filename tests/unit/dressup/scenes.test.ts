@@ -14,6 +14,7 @@ import { GameData } from '../../../src/shell/GameData';
 import { type DressPlatform, installScenePlatform, tapOn } from './fixtures';
 
 let test: DressPlatform & { pickSound: { channels: unknown[] } };
+const START = GameData.startingOutfit();
 
 beforeEach(() => {
   test = installScenePlatform();
@@ -46,12 +47,11 @@ function pickMakeup(scene: MakeupScene, part: string, look: number): number {
   return bursts(scene).length - before;
 }
 
-const PAGE: Record<string, number> = { toufa: 1, shangyi: 2, xiayi: 2, lianyi: 3, xueshifu: 4, xiezi: 4 };
-
 /** Turns to the part's page when needed and taps the look; gives the number of bursts the tap started. */
 function pickClothes(scene: ClothesScene, part: string, look: number): number {
   const palette = scene.wupin;
-  const page = PAGE[part] ?? 5;
+  const page = palette.wupinArr.findIndex((entries) => entries.some((e) => e.name === `${part}${look}`)) + 1;
+  if (page === 0) throw new Error(`no button ${part}${look} in the palette`);
   if (palette.numFlag !== page) {
     while (palette.numFlag !== page) tapOn(test, palette.nextBtn);
     test.clock.advance(400);
@@ -184,31 +184,21 @@ describe('make-up scene', () => {
     expect(scene.game1More.scale.x).toBeCloseTo(1, 3);
   });
 
-  it('next acts once; more opens the link on every tap', () => {
+  it('more opens the link on every tap', () => {
     const scene = enter(new Dress1Scene());
-    const requests: unknown[] = [];
-    test.stage.listen('onSceneChanged', (e: GameEvent) => requests.push(e.data));
-    tapOn(test, scene.game1Show);
-    test.clock.advance(100);
-    tapOn(test, scene.game1Show);
-    expect(requests).toEqual([{ name: 'game2', transition: 2 }]);
     tapOn(test, scene.game1More);
     tapOn(test, scene.game1More);
     expect(test.alerts).toHaveLength(2);
     expect(test.alerts[0]).toContain('&utm_medium=game_referral|inGame');
   });
 
-  it('girl 2 close-up works from her own record and leads to her clothes', () => {
+  it('girl 2 close-up works from her own record', () => {
     const girl1 = JSON.stringify(GameData.girlData1);
     const scene = enter(new Dress3Scene());
     pickMakeup(scene, 'yanying', 2);
     expect(GameData.girlData2).toMatchObject({ yanying: 2 });
     expect(JSON.stringify(GameData.girlData1)).toBe(girl1);
     expect([scene.person.x, scene.person.y]).toEqual([772.1, 1732.5]);
-    const requests: unknown[] = [];
-    test.stage.listen('onSceneChanged', (e: GameEvent) => requests.push(e.data));
-    tapOn(test, scene.game1Show);
-    expect(requests).toEqual([{ name: 'game4', transition: 4 }]);
   });
 
   it('forgets its overlay callback at the first "TransitionComplete"', () => {
@@ -282,7 +272,7 @@ describe('clothes scene', () => {
         ['lianyi', 2],
       ],
       row: 'lianyi',
-      record: { lianyi: 0, shangyi: 5, xiayi: 5 },
+      record: { lianyi: 0, shangyi: START.shangyi, xiayi: START.xiayi },
       marks: [],
       sounds: 2,
       lastBursts: 0,
@@ -295,7 +285,7 @@ describe('clothes scene', () => {
         ['shangyi', 1],
       ],
       row: 'shangyi',
-      record: { lianyi: 0, shangyi: 1, xiayi: 5 },
+      record: { lianyi: 0, shangyi: 1, xiayi: START.xiayi },
       marks: ['shangyi1'],
       sounds: 3,
       lastBursts: 1,
@@ -307,7 +297,7 @@ describe('clothes scene', () => {
         ['shangyi', 3],
       ],
       row: 'shangyi',
-      record: { shangyi: 5 },
+      record: { shangyi: START.shangyi },
       marks: [],
       sounds: 1,
       lastBursts: 0,
@@ -332,7 +322,7 @@ describe('clothes scene', () => {
         ['xiayi', 4],
       ],
       row: 'xiayi',
-      record: { xiayi: 5 },
+      record: { xiayi: START.xiayi },
       marks: [],
       sounds: 1,
       lastBursts: 0,
@@ -403,22 +393,27 @@ describe('clothes scene', () => {
     expect(scene.person.x).toBeCloseTo(538.9, 6);
   });
 
-  it('girl 1 clothes lead to girl 2 make-up', () => {
-    const scene = enter(new Dress2Scene());
-    const requests: unknown[] = [];
-    test.stage.listen('onSceneChanged', (e: GameEvent) => requests.push(e.data));
-    tapOn(test, scene.game1Show);
-    expect(requests).toEqual([{ name: 'game3', transition: 3 }]);
-  });
-
-  it('girl 2 clothes ask for the interstitial first, then for the show', () => {
+  it('girl 2 clothes work from her own record', () => {
     const scene = enter(new Dress4Scene());
     pickClothes(scene, 'toufa', 4);
     expect(GameData.girlData2).toMatchObject({ toufa: 4 });
+  });
+});
+
+describe('next button', () => {
+  it.each([
+    ['girl 1 make-up', Dress1Scene, { name: 'game2', transition: 2 }, false],
+    ['girl 1 clothes', Dress2Scene, { name: 'game3', transition: 3 }, false],
+    ['girl 2 make-up', Dress3Scene, { name: 'game4', transition: 4 }, false],
+    ['girl 2 clothes', Dress4Scene, { name: 'show', transition: 0 }, true],
+  ])('of %s acts once, asking for the next scene', (_name, Scene, request, interstitial) => {
+    const scene = enter(new Scene());
     const steps: unknown[] = [];
     vi.spyOn(AdManager.getInstance(), 'showInters').mockImplementation(() => steps.push('interstitial'));
     test.stage.listen('onSceneChanged', (e: GameEvent) => steps.push(e.data));
     tapOn(test, scene.game1Show);
-    expect(steps).toEqual(['interstitial', { name: 'show', transition: 0 }]);
+    test.clock.advance(100);
+    tapOn(test, scene.game1Show);
+    expect(steps).toEqual(interstitial ? ['interstitial', request] : [request]);
   });
 });

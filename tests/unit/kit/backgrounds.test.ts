@@ -63,6 +63,20 @@ describe('BgShape', () => {
     screenOf(700, 600);
     expect(shape.getLocalBounds()).toMatchObject({ width: 500, height: 1100 });
   });
+
+  it('a gradient fills the same area and is rebuilt for each new screen', () => {
+    screenOf(1000, 720);
+    const shape = new BgShape();
+    shape.startAsGradient('linear', [0xff0000, 0x0000ff], [1, 0.5], [0, 255], Math.PI / 2);
+    platform.stage.addChild(shape);
+    expect(shape.fillInfo).toMatchObject({ kind: 2, gradientType: 'linear', angle: Math.PI / 2 });
+    expect(shape.getLocalBounds()).toMatchObject({ width: 1000, height: 810 });
+    const first = shape.context.instructions[0];
+    screenOf(500, 1100);
+    expect(shape.getLocalBounds()).toMatchObject({ width: 500, height: 1100 });
+    expect(shape.context.instructions).toHaveLength(1);
+    expect(shape.context.instructions[0]).not.toBe(first);
+  });
 });
 
 describe('BitmapFactory', () => {

@@ -75,3 +75,13 @@ test('mouse moves reach the stage as mouse-move events only while reporting is o
   pointer('pointermove', a, 1, 'touch');
   expect(moves).toEqual(['a 5,5']);
 });
+
+test('touch events tell a mouse drag from a finger', () => {
+  const kinds: string[] = [];
+  stage.listen(Events.TOUCH_MOVE, (e) => kinds.push(e.isMouse ? 'mouse' : 'finger'));
+  pointer('pointerdown', a, 1, 'mouse');
+  pointer('pointermove', a, 1, 'mouse');
+  pointer('pointerdown', a, 2, 'touch');
+  pointer('pointermove', a, 2, 'touch');
+  expect(kinds).toEqual(['mouse', 'finger']);
+});

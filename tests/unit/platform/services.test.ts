@@ -15,6 +15,9 @@ describe('device facts from the user agent', () => {
       true,
     ],
     ['Mozilla/5.0 (iPad; CPU OS 16_6 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148', 'iOS', true],
+    // Only "mobile" or "android" make a mobile device: an iPad agent without "Mobile" is not one.
+    ['Mozilla/5.0 (iPad; CPU OS 12_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko)', 'iOS', false],
+    ['Mozilla/5.0 (X11; Linux) AppleWebKit/537.36 ANDROID-WebView', 'Android', true],
     [
       'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126.0 Mobile Safari/537.36',
       'Android',
