@@ -154,12 +154,12 @@ describe.each([DESKTOP_WINDOW, PHONE_WINDOW])('a whole game in a $name window', 
     await passOverlay(player);
     await atTitle(player, `play-title-again-${window.name}`);
     await intoGame1(player, `play-story-again-${window.name}`);
-    expect(await record(page, 1)).toEqual(
-      await page.evaluate(() => globalThis.__GAME__?.GameData.startingOutfit()),
-    );
-    expect(await record(page, 2)).toEqual(
-      await page.evaluate(() => globalThis.__GAME__?.GameData.startingOutfit()),
-    );
+    // The first dressing scene writes every part back; all but the starting ones are off.
+    const starting = (await page.evaluate(() => globalThis.__GAME__?.GameData.startingOutfit())) as Outfit;
+    for (const girl of [1, 2] as const) {
+      const outfit = await record(page, girl);
+      expect(Object.entries(outfit).filter(([part, look]) => look !== (starting[part] ?? 0))).toEqual([]);
+    }
     expect(
       await page.evaluate(() => [globalThis.__GAME__?.GameData.dArr, globalThis.__GAME__?.GameData.dArr1]),
     ).toEqual([
