@@ -7,7 +7,12 @@ export class BrowserImageLoader implements ImageLoader {
     return new Promise((resolve, reject) => {
       const image = new Image();
       image.crossOrigin = crossOrigin as HTMLImageElement['crossOrigin'];
-      image.onload = () => resolve(new Texture({ source: new ImageSource({ resource: image }) }));
+      // A file that arrives but does not decode is a failed load too.
+      image.onload = () =>
+        image.decode().then(
+          () => resolve(new Texture({ source: new ImageSource({ resource: image }) })),
+          () => reject(new Error(`image ${url} could not be decoded`)),
+        );
       image.onerror = () => reject(new Error(`image ${url} failed to load`));
       image.src = url;
     });

@@ -5,7 +5,7 @@ import { accessSync, constants, createReadStream, mkdirSync, statSync } from 'no
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { delimiter, extname, join, normalize, resolve, sep } from 'node:path';
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 export const PROJECT_ROOT = resolve(import.meta.dirname, '../..');
 export const RESULTS_DIR = join(PROJECT_ROOT, 'test-results');
@@ -128,6 +128,32 @@ export async function serveDir(dir: string, options: { isolated?: boolean } = {}
         server.close(() => ok());
       }),
   };
+}
+
+export interface RecordedPage {
+  context: BrowserContext;
+  page: Page;
+  /** Console lines of the page. */
+  logs: string[];
+  /** Messages of the page's message boxes, each dismissed. */
+  dialogs: string[];
+}
+
+/** A page in a new context that records its console lines and dismisses and records its message boxes. */
+export async function newRecordedPage(
+  browser: Browser,
+  options: Parameters<Browser['newContext']>[0],
+): Promise<RecordedPage> {
+  const context = await browser.newContext(options);
+  const page = await context.newPage();
+  const logs: string[] = [];
+  const dialogs: string[] = [];
+  page.on('console', (m) => logs.push(m.text()));
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+  return { context, page, logs, dialogs };
 }
 
 /** Opens the served game with a query (e.g. "scene=start") and waits for its display tree. */
