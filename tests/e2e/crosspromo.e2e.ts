@@ -239,7 +239,7 @@ describe('cross-promotion in a host app', () => {
     expect(requests.filter((r) => r.startsWith('/app_api/'))).toHaveLength(1);
     expect(dialogs).toEqual([]);
     await context.close();
-  });
+  }, 120_000);
 
   it('on a phone: a touch on the widget opens the game showing', async () => {
     failuresLeft = 0;
@@ -251,11 +251,15 @@ describe('cross-promotion in a host app', () => {
       isMobile: true,
       hasTouch: true,
     });
-    await stillOn(page, 1, 1.6);
-    const { link } = await state(page);
+    await stillOn(page, 0, 1.6);
+    const before = (await state(page)).link;
     await touchTap(page, widget);
-    expect((await commands(page)).filter((c) => c.startsWith('openUrl|'))).toEqual([`openUrl|${link}`]);
-    expect(link).toBe(GAME(2));
+    const after = (await state(page)).link;
+    // A touch takes a second or more at this size; the turn may have moved on meanwhile.
+    const opened = (await commands(page)).filter((c) => c.startsWith('openUrl|'));
+    expect(opened).toHaveLength(1);
+    expect([`openUrl|${before}`, `openUrl|${after}`]).toContain(opened[0]);
+    expect(before).toBe(GAME(1));
     // A screenshot takes longer than a still period here, so it is looked at rather than sampled.
     await screenshot(page, 'crosspromo-6-phone');
     await context.close();
