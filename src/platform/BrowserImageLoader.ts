@@ -7,12 +7,7 @@ export class BrowserImageLoader implements ImageLoader {
     return new Promise((resolve, reject) => {
       const image = new Image();
       image.crossOrigin = crossOrigin as HTMLImageElement['crossOrigin'];
-      // A file that arrives but does not decode is a failed load too.
-      image.onload = () =>
-        image.decode().then(
-          () => resolve(new Texture({ source: new ImageSource({ resource: image }) })),
-          () => reject(new Error(`image ${url} could not be decoded`)),
-        );
+      image.onload = () => resolve(new Texture({ source: new ImageSource({ resource: image }) }));
       image.onerror = () => reject(new Error(`image ${url} failed to load`));
       image.src = url;
     });
