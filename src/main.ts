@@ -3,8 +3,9 @@ import { FxSound } from './audio/FxSound';
 import { SoundApp } from './audio/SoundApp';
 import { AdManager } from './bridge/AdManager';
 import { ScreenSolution } from './framework/ScreenSolution';
-import { startBrowser } from './platform';
+import { BrowserHttp, Platform, startBrowser } from './platform';
 import { registerScenes } from './registry';
+import { loadSettings } from './settings';
 import { GameData } from './shell/GameData';
 import { Main } from './shell/Main';
 
@@ -27,23 +28,31 @@ registerScenes();
 // Any screen can be opened directly; Main checks the name against the scene table.
 Main.firstScene = new URLSearchParams(window.location.search).get('scene') ?? '';
 
-startBrowser(Main, { contentWidth: 800, contentHeight: 600, maxTouches: 2, orientation: 'auto' }).then(
-  (player) => {
-    globalThis.__GAME__ = {
-      main: player.root as Main,
-      AdManager,
-      GameData,
-      ScreenSolution,
-      SoundApp,
-      BgSound,
-      FxSound,
-    };
-  },
-  (error: unknown) => {
-    console.log('The game could not start:', error);
-    const message = document.createElement('p');
-    message.textContent = `The game could not start in this browser: ${error instanceof Error ? error.message : String(error)}`;
-    Object.assign(message.style, { color: '#fff', font: '16px sans-serif', padding: '16px' });
-    document.body.appendChild(message);
-  },
-);
+// The deploy settings apply before anything reads them.
+loadSettings(
+  (url) => new BrowserHttp().get(url),
+  (line) => Platform.log(line),
+)
+  .then(() =>
+    startBrowser(Main, { contentWidth: 800, contentHeight: 600, maxTouches: 2, orientation: 'auto' }),
+  )
+  .then(
+    (player) => {
+      globalThis.__GAME__ = {
+        main: player.root as Main,
+        AdManager,
+        GameData,
+        ScreenSolution,
+        SoundApp,
+        BgSound,
+        FxSound,
+      };
+    },
+    (error: unknown) => {
+      console.log('The game could not start:', error);
+      const message = document.createElement('p');
+      message.textContent = `The game could not start in this browser: ${error instanceof Error ? error.message : String(error)}`;
+      Object.assign(message.style, { color: '#fff', font: '16px sans-serif', padding: '16px' });
+      document.body.appendChild(message);
+    },
+  );

@@ -1,13 +1,11 @@
 import { Container, Platform } from '../platform';
 import { BannerView } from './BannerView';
+import { CrossPromo } from './CrossPromo';
 import { InterstitialView } from './InterstitialView';
 import { isWebAddress } from './webAddress';
 
 const HOST_COMMAND = 'adAction';
 const HOST_CALLBACK = 'adEvent';
-
-/** Sink for the app id that the host reports; the cross-promotion list plugs itself in here. */
-export type AppIdReceiver = (id: string) => void;
 
 /**
  * The game's only link to a native host app: every request is one "adAction" text, every answer one
@@ -36,8 +34,6 @@ export class AdManager extends Container {
   static readonly INTERSTITIAL_EVENT = 'InterstitialEvent';
 
   private static _instance: AdManager | undefined;
-  /** Set by the cross-promotion list; until then app ids are only logged with the message. */
-  static appIdReceiver: AppIdReceiver | null = null;
 
   readonly isVirtualEnv: boolean;
   isUserHide = false;
@@ -131,7 +127,7 @@ export class AdManager extends Container {
     const [kind = '', field1 = '', field2] = message.split('|');
     switch (kind.toLowerCase()) {
       case 'setappid':
-        AdManager.appIdReceiver?.(field1);
+        CrossPromo.setId(field1);
         // A message without a language keeps the one held.
         if (field2 !== undefined) this.language = field2;
         break;

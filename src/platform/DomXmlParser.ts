@@ -13,6 +13,7 @@ interface DomParserLike {
 }
 
 const ELEMENT = 1;
+const DOCUMENT_TYPE = 10;
 
 function convert(node: DomNode): XmlElement {
   const attributes: Record<string, string> = {};
@@ -28,7 +29,7 @@ function convert(node: DomNode): XmlElement {
   return { name: node.nodeName, attributes, children };
 }
 
-/** XML over a DOM parser (the browser's, or a stand-in in Node); broken text gives null. */
+/** XML over a DOM parser (the browser's, or a stand-in in Node); broken text, or text with a document type, gives null. */
 export class DomXmlParser implements XmlParser {
   constructor(private readonly makeParser: () => DomParserLike) {}
 
@@ -42,6 +43,8 @@ export class DomXmlParser implements XmlParser {
     if ((doc.getElementsByTagName?.('parsererror').length ?? 0) > 0) return null;
     for (let i = 0; i < doc.childNodes.length; i++) {
       const child = doc.childNodes.item(i);
+      // Outside text is data only: a document type could declare entities, so none is read.
+      if (child?.nodeType === DOCUMENT_TYPE) return null;
       if (child?.nodeType === ELEMENT) return convert(child);
     }
     return null;

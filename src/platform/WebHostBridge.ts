@@ -15,8 +15,14 @@ interface HostWindow {
 export class WebHostBridge implements HostBridge {
   readonly runtime: 'web' | 'native';
 
-  constructor(private readonly win: HostWindow) {
-    this.runtime = win.GameHost || win.webkit?.messageHandlers ? 'native' : 'web';
+  /** Host mode only when the page offers the host function `command` itself, in either form. */
+  constructor(
+    private readonly win: HostWindow,
+    command: string,
+  ) {
+    const offered =
+      typeof win.GameHost?.[command] === 'function' || Boolean(win.webkit?.messageHandlers?.[command]);
+    this.runtime = offered ? 'native' : 'web';
   }
 
   call(name: string, text: string): void {

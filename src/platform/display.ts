@@ -229,3 +229,12 @@ Object.assign(proto, {
 export function resetFrameListeners(): void {
   frameListeners.clear();
 }
+
+/**
+ * Shows `target` only where `mask` has content, by the mask's alpha: a drawing or image in any colour
+ * (our masks are black) lets through what lies beneath it. The mask is not drawn itself; null removes it.
+ */
+export function setMask(target: Container, mask: Container | null): void {
+  if (mask) target.setMask({ mask, channel: 'alpha' });
+  else target.mask = null;
+}

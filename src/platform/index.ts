@@ -15,9 +15,11 @@ export {
   Texture,
   TextureSource,
 } from 'pixi.js';
+export { BrowserHttp } from './BrowserHttp';
 export { type AnyClass, getClass, registerClass } from './ClassRegistry';
 export { type Clock, FRAME_MS, FRAME_RATE, type TickFn } from './Clock';
 export { deviceFromUserAgent, isMobileUserAgent, osFromUserAgent } from './device';
+export { setMask } from './display';
 export { Ease, type EaseFn } from './Ease';
 export { type EventName, Events } from './Events';
 export { openableUrl } from './externalUrl';
@@ -28,7 +30,6 @@ export { GameEvent, type GameListener } from './GameEvent';
 export { GlowFilter, type GlowOptions } from './GlowFilter';
 export { type GradientBox, type GradientType, gradientFill } from './gradient';
 export { ManualClock } from './ManualClock';
-export { maskByAlpha } from './mask';
 export type { Pixel } from './pixels';
 export {
   parseResourceConfig,

@@ -33,6 +33,9 @@ export interface BrowserPlayer {
   root: Container;
 }
 
+/** The host app's function that takes the game's requests; its presence means a host carries the game. */
+const HOST_COMMAND = 'adAction';
+
 declare global {
   var __PIXI_APP__: Application | undefined;
 }
@@ -102,7 +105,10 @@ export async function startBrowser(
   watchActivity(window, document, (active) => stage.dispatch(active ? Events.ACTIVATE : Events.DEACTIVATE));
 
   const pixels = new PixelReader((texture) => app.renderer.extract.pixels(texture));
-  const host = new WebHostBridge(window as unknown as ConstructorParameters<typeof WebHostBridge>[0]);
+  const host = new WebHostBridge(
+    window as unknown as ConstructorParameters<typeof WebHostBridge>[0],
+    HOST_COMMAND,
+  );
   installServices({
     stage,
     clock: new BrowserClock(() => app.render()),

@@ -1,6 +1,6 @@
 import { openInNewWindow } from '../bridge/webAddress';
 import { CenterBitmap } from '../framework/CenterBitmap';
-import { Events, maskByAlpha, Sprite, Tween } from '../platform';
+import { Events, Sprite, setMask, Tween } from '../platform';
 import { settings } from '../settings';
 import { GameData } from '../shell/GameData';
 
@@ -37,7 +37,7 @@ export class ELogo extends Sprite {
     const mask = new CenterBitmap(`${SHEET}logoMask`);
     mask.position.set(-4, -6);
     this.addChild(mask);
-    maskByAlpha(figure, mask.bitmap);
+    setMask(figure, mask.bitmap);
     this.touchEnabled = true;
     this.cursor = 'pointer';
     this.listen(Events.ROLL_OVER, this.onOver, this);

@@ -1,6 +1,6 @@
 import { openInNewWindow } from '../bridge/webAddress';
 import { CenterBitmap } from '../framework/CenterBitmap';
-import { Events, maskByAlpha, Sprite, Tween } from '../platform';
+import { Events, Sprite, setMask, Tween } from '../platform';
 import { GameData } from '../shell/GameData';
 import { pulse } from './motion';
 
@@ -24,7 +24,7 @@ export class EThumb extends Sprite {
     const tag = new CenterBitmap(`${SHEET}thumb_t`);
     tag.position.set(36, 36.6);
     for (const part of [border, picture, mask, tag]) this.addChild(part);
-    maskByAlpha(picture, mask.bitmap);
+    setMask(picture, mask.bitmap);
     this.listen(Events.ADDED_TO_STAGE, this.onAdded, this);
   }
 

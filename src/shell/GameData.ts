@@ -45,6 +45,8 @@ export class GameData {
   static init(): void {
     if (GameData.inited) return;
     GameData.inited = true;
+    // The deploy settings file has been applied by now; the class itself loads before it.
+    GameData.baseLink = settings.mobileSiteQuery;
     GameData.platform = Platform.device.isMobile ? 'mobile' : 'desktop';
     GameData.resetRound();
   }

@@ -141,6 +141,32 @@ export async function serveDir(dir: string, options: { isolated?: boolean } = {}
   };
 }
 
+export interface RecordedPage {
+  context: BrowserContext;
+  page: Page;
+  /** Console lines of the page. */
+  logs: string[];
+  /** Messages of the page's message boxes, each dismissed. */
+  dialogs: string[];
+}
+
+/** A page in a new context that records its console lines and dismisses and records its message boxes. */
+export async function newRecordedPage(
+  browser: Browser,
+  options: Parameters<Browser['newContext']>[0],
+): Promise<RecordedPage> {
+  const context = await browser.newContext(options);
+  const page = await context.newPage();
+  const logs: string[] = [];
+  const dialogs: string[] = [];
+  page.on('console', (m) => logs.push(m.text()));
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+  return { context, page, logs, dialogs };
+}
+
 /** Opens the served game with a query (e.g. "scene=start") and waits for its display tree. */
 export async function openGame(page: Page, baseUrl: string, query = ''): Promise<void> {
   const q = query === '' || query.startsWith('?') ? query : `?${query}`;

@@ -1,7 +1,15 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { settings } from '../../src/settings';
-import { launchBrowser, type ObjectFinder, openGame, screenshot, tap, waitForScene } from './harness';
+import {
+  launchBrowser,
+  newRecordedPage,
+  type ObjectFinder,
+  openGame,
+  screenshot,
+  tap,
+  waitForScene,
+} from './harness';
 
 // The test plays the native app: it injects the host object before the game starts, records every
 // command and answers through the callback that the game registers.
@@ -49,14 +57,9 @@ async function openInHost(
   form: 'android' | 'ios',
   options: Parameters<Browser['newContext']>[0] = {},
 ): Promise<[BrowserContext, Page, string[], string[]]> {
-  const context = await browser.newContext({ viewport: { width: 960, height: 630 }, ...options });
-  const page = await context.newPage();
-  const logs: string[] = [];
-  const dialogs: string[] = [];
-  page.on('console', (m) => logs.push(m.text()));
-  page.on('dialog', (d) => {
-    dialogs.push(d.message());
-    void d.dismiss();
+  const { context, page, logs, dialogs } = await newRecordedPage(browser, {
+    viewport: { width: 960, height: 630 },
+    ...options,
   });
   await page.addInitScript((how) => {
     const w = window as unknown as HostWindow & Record<string, unknown>;

@@ -20,6 +20,16 @@ async function open(viewport: { width: number; height: number }, ratio: number, 
   return page;
 }
 
+/** What the drawing tests reach of the probe page (types only: the functions run in the page). */
+interface DrawingProbe {
+  root: { addGlow(): void; addMasks(): void };
+  Platform: {
+    stage: unknown;
+    readPixel(t: unknown, x: number, y: number): number[];
+    snapshot(target: unknown, frame: unknown): unknown;
+  };
+}
+
 const touchLog = async (page: Page) => (await probeLog(page)).filter((l) => !l.includes(' roll'));
 
 const probeLog = (page: Page) =>
@@ -236,18 +246,7 @@ describe('platform in the browser', () => {
   test('a glow filter lights the area around an object', async () => {
     const page = await open({ width: 800, height: 600 }, 1);
     const pixels = await page.evaluate(() => {
-      const probe = (
-        globalThis as unknown as {
-          __PROBE__: {
-            root: { addGlow(): void };
-            Platform: {
-              stage: unknown;
-              readPixel(t: unknown, x: number, y: number): number[];
-              snapshot(target: unknown, frame: unknown): unknown;
-            };
-          };
-        }
-      ).__PROBE__;
+      const probe = (globalThis as unknown as { __PROBE__: DrawingProbe }).__PROBE__;
       probe.root.addGlow();
       const p = probe.Platform;
       const shot = p.snapshot(p.stage, { x: 400, y: 300, width: 280, height: 280 });
@@ -266,6 +265,25 @@ describe('platform in the browser', () => {
     expect(g).toBeGreaterThan(0x80);
     expect(b).toBeLessThan(0x70);
     expect(pixels.far.slice(0, 3)).toEqual([0x33, 0x44, 0x55]);
+    await page.close();
+  });
+
+  test('a mask shows content where the mask has content, by alpha, also when drawn in black', async () => {
+    const page = await open({ width: 800, height: 600 }, 1);
+    const pixels = await page.evaluate(() => {
+      const probe = (globalThis as unknown as { __PROBE__: DrawingProbe }).__PROBE__;
+      probe.root.addMasks();
+      const p = probe.Platform;
+      const shot = p.snapshot(p.stage, { x: 620, y: 250, width: 100, height: 230 });
+      // Each box's left half (under the mask's content) and right half (outside it).
+      return [20, 150].map((y) => [p.readPixel(shot, 25, y + 30), p.readPixel(shot, 75, y + 30)]);
+    });
+    await waitFrames(page, 2);
+    await screenshot(page, 'platform-masks');
+    for (const [under, outside] of pixels) {
+      expect(under).toEqual([255, 255, 255, 255]);
+      expect(outside?.slice(0, 3)).toEqual([0x33, 0x44, 0x55]);
+    }
     await page.close();
   });
 

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdManager } from '../../../src/bridge/AdManager';
+import { CrossPromo } from '../../../src/bridge/CrossPromo';
 import { type GameEvent, installTestPlatform, type TestPlatform } from '../../../src/platform';
 
 let platform: TestPlatform;
@@ -22,7 +23,9 @@ describe('AdManager inside a host', () => {
     ads = freshAdManager('native');
     ids = [];
     events = [];
-    AdManager.appIdReceiver = (id) => ids.push(id);
+    vi.spyOn(CrossPromo, 'setId').mockImplementation((id) => {
+      ids.push(id);
+    });
     for (const type of [AdManager.BANNER_EVENT, AdManager.INTERSTITIAL_EVENT]) {
       ads.listen(type, (e: GameEvent) => events.push([e.type, e.data]));
     }

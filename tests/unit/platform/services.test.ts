@@ -51,10 +51,21 @@ describe('device facts from the user agent', () => {
 describe('host bridge', () => {
   test('in a plain browser it is "web" and neither calls nor registers', () => {
     const win: Record<string, unknown> = {};
-    const bridge = new WebHostBridge(win);
+    const bridge = new WebHostBridge(win, 'adAction');
     bridge.register('adEvent', () => {});
     bridge.call('adAction', 'getAppId|');
     expect([bridge.runtime, Object.keys(win)]).toEqual(['web', []]);
+  });
+
+  test.each<[string, Record<string, unknown>]>([
+    [
+      'an iOS web view with other handlers only',
+      { webkit: { messageHandlers: { share: { postMessage() {} } } } },
+    ],
+    ['an empty handler table', { webkit: { messageHandlers: {} } }],
+    ['a GameHost without the function', { GameHost: { adAction: 'text' } }],
+  ])('%s is a plain browser, so its fallbacks stay', (_name, win) => {
+    expect(new WebHostBridge(win, 'adAction').runtime).toBe('web');
   });
 
   test('Android: calls the injected object; the host calls back through the window', () => {
@@ -67,7 +78,7 @@ describe('host bridge', () => {
         tag: 'host',
       },
     };
-    const bridge = new WebHostBridge(win);
+    const bridge = new WebHostBridge(win, 'adAction');
     const got: string[] = [];
     bridge.register('adEvent', (text) => got.push(text));
     bridge.call('adAction', 'showBanner|1');
@@ -83,7 +94,7 @@ describe('host bridge', () => {
   test('iOS: posts to the message handler of that name', () => {
     const posted: string[] = [];
     const win = { webkit: { messageHandlers: { adAction: { postMessage: (t: string) => posted.push(t) } } } };
-    const bridge = new WebHostBridge(win);
+    const bridge = new WebHostBridge(win, 'adAction');
     bridge.call('adAction', 'getAppId|');
     bridge.call('missing', 'x');
     expect([bridge.runtime, posted]).toEqual(['native', ['getAppId|']]);
@@ -105,7 +116,14 @@ describe('xml parser', () => {
     });
   });
 
-  test.each(['<a><b></a>', '', 'not xml at all', '<a'])('broken text %j gives null', (text) => {
+  test.each([
+    '<a><b></a>',
+    '',
+    'not xml at all',
+    '<a',
+    '<!DOCTYPE a [<!ENTITY e "boom">]><a x="&e;"/>',
+    '<!DOCTYPE a SYSTEM "file:///etc/passwd"><a/>',
+  ])('broken text or a document type %j gives null', (text) => {
     installTestPlatform();
     expect(Platform.xml.parse(text)).toBeNull();
   });
