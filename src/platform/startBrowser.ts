@@ -107,7 +107,11 @@ export async function startBrowser(
   installServices({
     stage,
     clock: new BrowserClock(() => app.render()),
-    resources: new BrowserResourceManager(),
+    // The design scale without the banner band, which is the game's own: at most 18 % more, so a
+    // sharper set is chosen a little early rather than late.
+    resources: new BrowserResourceManager(document.baseURI, () =>
+      Math.min(stage.stageWidth / settings.contentWidth, stage.stageHeight / settings.contentHeight),
+    ),
     http: new BrowserHttp(),
     images: new BrowserImageLoader(),
     xml: new DomXmlParser(() => new DOMParser()),
