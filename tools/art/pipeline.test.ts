@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { encodeImage } from './lib/encode';
 import { blank, type Raster, renderAll } from './lib/raster';
 import { packSheet } from './lib/sheet';
+import { crc16, mp3 } from './sound/mp3';
 import { MUSIC_SECONDS, music } from './sound/music';
 import { RATE } from './sound/synth';
 
@@ -136,13 +137,49 @@ describe('encodeImage', () => {
 });
 
 describe('music', () => {
-  it('lasts 20 to 40 seconds and starts and ends at rest, so that its loop does not click', () => {
+  it('lasts 20 to 40 seconds and joins itself on the waveform, with no fade at its seam', () => {
     const m = music();
     expect(MUSIC_SECONDS).toBeGreaterThanOrEqual(20);
     expect(MUSIC_SECONDS).toBeLessThanOrEqual(40);
     expect(m.length).toBe(Math.round(MUSIC_SECONDS * RATE));
-    expect([Math.abs(m[0] as number), Math.abs(m[m.length - 1] as number)]).toEqual([0, 0]);
-    const peak = m.reduce((p, v) => Math.max(p, Math.abs(v)), 0);
-    expect(peak).toBeGreaterThan(0.5);
+    const step = (i: number) => Math.abs((m[i] as number) - (m[(i + m.length - 1) % m.length] as number));
+    const nearby = Math.max(...Array.from({ length: 2000 }, (_, i) => step(i + 1)));
+    expect(step(0)).toBeLessThanOrEqual(nearby);
+    // A fade would leave the ends quiet: the first and last 5 ms carry sound.
+    const level = (from: number) =>
+      Math.max(...Array.from({ length: 220 }, (_, i) => Math.abs(m.at(from + i) as number)));
+    expect([level(0), level(-220)].every((v) => v > 0.01)).toBe(true);
+  });
+});
+
+describe('mp3', () => {
+  /** The LAME tag's frame count, delay and padding, and whether both of its checksums hold. */
+  function lameTag(
+    file: Buffer,
+    kbps: number,
+  ): { frames: number; delay: number; padding: number; crc: boolean } {
+    const info = 4 + 17;
+    const tag = info + 120;
+    const infoFrame = Math.floor((144 * kbps * 1000) / RATE);
+    const v = file.readUIntBE(tag + 21, 3);
+    return {
+      frames: file.readUInt32BE(info + 8),
+      delay: v >> 12,
+      padding: v & 0xfff,
+      crc:
+        file.readUInt32BE(info + 12) === file.length &&
+        file.readUInt16BE(tag + 32) === crc16(file.subarray(infoFrame)) &&
+        file.readUInt16BE(tag + 34) === crc16(file.subarray(0, tag + 34)),
+    };
+  }
+
+  it.each([false, true])('names in its gapless header exactly the samples given (loop %s)', (loop) => {
+    const samples = Int16Array.from({ length: 10_000 }, (_, i) => Math.round(8000 * Math.sin(i / 9)));
+    const file = mp3(samples, 80, loop);
+    const t = lameTag(file, 80);
+    expect(file.subarray(4 + 17, 4 + 21).toString()).toBe('Info');
+    expect(t.frames * 1152 - t.delay - t.padding).toBe(samples.length);
+    expect(t.delay).toBe(loop ? 576 + 1152 : 576);
+    expect(t.crc).toBe(true);
   });
 });
