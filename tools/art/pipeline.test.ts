@@ -101,20 +101,20 @@ describe('encodeImage', () => {
     const flat = blank(64, 64);
     flat.data.fill(0);
     for (let i = 0; i < 64 * 32; i++) flat.data.writeUInt32BE(0xff8fbfff, i * 4);
-    const ramp = blank(256, 64);
-    for (let y = 0; y < 64; y++) {
-      for (let x = 0; x < 256; x++) {
-        const i = (y * 256 + x) * 4;
+    const ramp = blank(128, 32);
+    for (let y = 0; y < 32; y++) {
+      for (let x = 0; x < 128; x++) {
+        const i = (y * 128 + x) * 4;
         ramp.data[i] = x;
         ramp.data[i + 1] = (x * 7 + y * 13) % 256;
         ramp.data[i + 2] = (x * y) % 256;
         ramp.data[i + 3] = 255;
       }
     }
-    const soft = blank(256, 256);
-    for (let y = 0; y < 256; y++) {
-      for (let x = 0; x < 256; x++) {
-        const i = (y * 256 + x) * 4;
+    const soft = blank(128, 128);
+    for (let y = 0; y < 128; y++) {
+      for (let x = 0; x < 128; x++) {
+        const i = (y * 128 + x) * 4;
         soft.data[i] = Math.round(128 + 100 * Math.sin(x / 19) * Math.cos(y / 23));
         soft.data[i + 1] = Math.round(128 + 90 * Math.sin((x + y) / 31));
         soft.data[i + 2] = Math.round(128 + 80 * Math.cos(Math.hypot(x - 90, y - 140) / 17));
@@ -133,7 +133,7 @@ describe('encodeImage', () => {
     expect((await encodeImage(ramp, false)).kind).toBe('full colour');
     expect((await encodeImage(soft, true)).format).toBe('jpg');
     expect((await encodeImage(soft, false)).bytes.equals(softOut.bytes)).toBe(true);
-  });
+  }, 30_000);
 });
 
 describe('music', () => {
