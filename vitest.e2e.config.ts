@@ -6,7 +6,8 @@ export default defineConfig({
     include: ['tests/e2e/**/*.e2e.ts'],
     globalSetup: ['tests/e2e/globalSetup.ts'],
     environment: 'node',
-    testTimeout: 60_000,
+    // A phone at device ratio 3 draws 3–4 frames a second in software, slower while another file runs.
+    testTimeout: 120_000,
     hookTimeout: 120_000,
     maxWorkers: 2,
   },

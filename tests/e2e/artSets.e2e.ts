@@ -58,7 +58,7 @@ const DESKTOP: Device = { name: 'desktop', width: 1280, height: 720, ratio: 1, t
 describe('image sets', () => {
   it.each([
     [PHONE, 'game1', 'Dress1Scene'],
-    [LAPTOP, 'game3', 'Dress3Scene'],
+    [LAPTOP, 'game2', 'Dress2Scene'],
   ])(
     'a $name at its ratio loads the 2x set, draws it at most 1.4 screen px per texture px, placed as the 1x set',
     async (device, scene, className) => {
