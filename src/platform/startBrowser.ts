@@ -107,8 +107,8 @@ export async function startBrowser(
   installServices({
     stage,
     clock: new BrowserClock(() => app.render()),
-    // The design scale without the banner band, which is the game's own: at most 18 % more, so a
-    // sharper set is chosen a little early rather than late.
+    // The design scale without the banner band, which is the game's own: up to a fifth more than the
+    // game's, so near the threshold a sharper set is chosen a little early rather than late.
     resources: new BrowserResourceManager(document.baseURI, () =>
       Math.min(stage.stageWidth / settings.contentWidth, stage.stageHeight / settings.contentHeight),
     ),
