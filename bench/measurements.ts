@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { artBytes, dressMagnification } from './art';
 import { type Figure, type Measurement, percentile } from './context';
 import { dressPicks } from './dressup';
 
@@ -81,4 +82,4 @@ export const idleFrames: Measurement = async (ctx) => {
 };
 
 /** Every figure the benchmark prints, in order; later work appends its own measurements here. */
-export const MEASUREMENTS: Measurement[] = [startup, idleFrames, dressPicks];
+export const MEASUREMENTS: Measurement[] = [startup, idleFrames, dressPicks, artBytes, dressMagnification];

@@ -3,7 +3,12 @@ import { Spritesheet, type SpritesheetData, type Texture } from 'pixi.js';
 import { fetchJson } from './BrowserHttp';
 import { BrowserImageLoader } from './BrowserImageLoader';
 import { HowlerSound } from './HowlerSound';
-import { parseResourceConfig, type ResourceConfig, type ResourceEntry } from './resourceConfig';
+import {
+  chooseResolution,
+  parseResourceConfig,
+  type ResourceConfig,
+  type ResourceEntry,
+} from './resourceConfig';
 import type { GroupListener, ResourceManager } from './services';
 
 /** Files loading at once within a group. */
@@ -28,15 +33,26 @@ function loadSound(url: string): Promise<HowlerSound> {
 
 /** Loads the groups of a resource configuration over fetch, image elements and Howler. */
 export class BrowserResourceManager implements ResourceManager {
-  private config: ResourceConfig = { groups: new Map(), resources: new Map() };
+  private config: ResourceConfig = { groups: new Map(), resources: new Map(), sets: new Map() };
   private root = '';
   private readonly loaded = new Map<string, Loaded>();
   /** One load per file and kind, shared by every key that names it. */
   private readonly byFile = new Map<string, Promise<Loaded>>();
   private readonly images = new BrowserImageLoader();
+  /** Texture pixels per unit of the image set chosen when the configuration arrived. */
+  resolution = 1;
+  /** The resources that come from that set. */
+  private sharp = new Set<string>();
 
-  /** `baseUrl`: what relative addresses resolve against (the page's address in a browser). */
-  constructor(private readonly baseUrl: string = document.baseURI) {}
+  /**
+   * `baseUrl`: what relative addresses resolve against (the page's address in a browser).
+   * `pixelsPerUnit`: screen pixels per design unit, read when the configuration arrives to choose the
+   * image set.
+   */
+  constructor(
+    private readonly baseUrl: string = document.baseURI,
+    private readonly pixelsPerUnit: () => number = () => 1,
+  ) {}
 
   async loadConfig(url: string, root: string): Promise<void> {
     const data = await fetchJson(new URL(url, this.baseUrl).href);
@@ -46,6 +62,10 @@ export class BrowserResourceManager implements ResourceManager {
       throw new Error(`${url}: ${error instanceof Error ? error.message : String(error)}`);
     }
     this.root = root === '' || root.endsWith('/') ? root : `${root}/`;
+    this.resolution = chooseResolution(this.pixelsPerUnit(), this.config.sets.keys());
+    const set = this.config.sets.get(this.resolution) ?? new Map<string, ResourceEntry>();
+    for (const entry of set.values()) this.config.resources.set(entry.name, entry);
+    this.sharp = new Set(set.keys());
   }
 
   loadGroup(name: string, listener: GroupListener): void {
@@ -116,7 +136,8 @@ export class BrowserResourceManager implements ResourceManager {
     if (this.loaded.has(entry.name)) return true;
     const url = this.urlOf(entry);
     try {
-      this.loaded.set(entry.name, await this.fetchOnce(entry.type, url));
+      const resolution = this.sharp.has(entry.name) ? this.resolution : 1;
+      this.loaded.set(entry.name, await this.fetchOnce(entry.type, url, resolution));
       return true;
     } catch (error) {
       console.warn(error instanceof Error ? error.message : String(error));
@@ -124,20 +145,21 @@ export class BrowserResourceManager implements ResourceManager {
     }
   }
 
-  private fetchOnce(type: ResourceEntry['type'], url: string): Promise<Loaded> {
+  private fetchOnce(type: ResourceEntry['type'], url: string, resolution: number): Promise<Loaded> {
     const file = `${type} ${url}`;
     let pending = this.byFile.get(file);
     if (!pending) {
-      pending = this.fetchEntry(type, url);
+      pending = this.fetchEntry(type, url, resolution);
       this.byFile.set(file, pending);
     }
     return pending;
   }
 
-  private async fetchEntry(type: ResourceEntry['type'], url: string): Promise<Loaded> {
+  /** `resolution`: texture pixels per unit of an image; a sheet names its own. */
+  private async fetchEntry(type: ResourceEntry['type'], url: string, resolution: number): Promise<Loaded> {
     switch (type) {
       case 'image':
-        return this.images.load(url, 'anonymous');
+        return this.images.load(url, 'anonymous', resolution);
       case 'json':
         return fetchJson(url);
       case 'sound':

@@ -9,6 +9,24 @@ export interface ResourceEntry {
 export interface ResourceConfig {
   groups: Map<string, string[]>;
   resources: Map<string, ResourceEntry>;
+  /**
+   * Sharper sets of the images by resolution (texture pixels per unit): entries under the same names
+   * that stand in for those of `resources` when that set is chosen.
+   */
+  sets: Map<number, Map<string, ResourceEntry>>;
+}
+
+/** Screen pixels per texture pixel above which a sharper set is worth its download. */
+export const MAX_MAGNIFICATION = Math.SQRT2;
+
+/**
+ * The resolution of the set to load when the stage shows `pixelsPerUnit` screen pixels per design
+ * unit: the least one that draws its textures magnified no more than MAX_MAGNIFICATION, else the
+ * sharpest there is. `available` lists the sets' resolutions besides the 1x of `resources`.
+ */
+export function chooseResolution(pixelsPerUnit: number, available: Iterable<number>): number {
+  const all = [1, ...available].sort((a, b) => a - b);
+  return all.find((r) => pixelsPerUnit / r <= MAX_MAGNIFICATION) ?? (all[all.length - 1] as number);
 }
 
 const TYPES: readonly string[] = ['image', 'sheet', 'sound', 'json'];
@@ -22,18 +40,21 @@ export function parseResourceConfig(data: unknown): ResourceConfig {
   if (!isRecord(data) || !Array.isArray(data.groups) || !Array.isArray(data.resources)) {
     throw new Error('expected { "groups": [...], "resources": [...] }');
   }
-  const resources = new Map<string, ResourceEntry>();
-  for (const [i, item] of data.resources.entries()) {
-    if (
-      !isRecord(item) ||
-      typeof item.name !== 'string' ||
-      typeof item.url !== 'string' ||
-      typeof item.type !== 'string' ||
-      !TYPES.includes(item.type)
-    ) {
-      throw new Error(`resource ${i} needs a name, a url and a type of ${TYPES.join(', ')}`);
+  const resources = parseEntries(data.resources, 'resource');
+  const sets = new Map<number, Map<string, ResourceEntry>>();
+  if (data.sets !== undefined && !Array.isArray(data.sets)) throw new Error('"sets" must be a list');
+  for (const [i, item] of (data.sets ?? []).entries()) {
+    if (!isRecord(item) || typeof item.resolution !== 'number' || !(item.resolution > 0)) {
+      throw new Error(`set ${i} needs a positive resolution`);
     }
-    resources.set(item.name, { name: item.name, type: item.type as ResourceType, url: item.url });
+    if (!Array.isArray(item.resources)) throw new Error(`set ${i} needs a list of resources`);
+    const entries = parseEntries(item.resources, `set ${i} resource`);
+    for (const e of entries.values()) {
+      if (resources.get(e.name)?.type !== e.type) {
+        throw new Error(`set ${i} names ${e.name}, which is no ${e.type} of the resources`);
+      }
+    }
+    sets.set(item.resolution, entries);
   }
   const groups = new Map<string, string[]>();
   for (const [i, item] of data.groups.entries()) {
@@ -46,5 +67,22 @@ export function parseResourceConfig(data: unknown): ResourceConfig {
       .filter((k) => k.length > 0);
     groups.set(item.name, [...new Set(keys)]);
   }
-  return { groups, resources };
+  return { groups, resources, sets };
+}
+
+function parseEntries(list: unknown[], what: string): Map<string, ResourceEntry> {
+  const entries = new Map<string, ResourceEntry>();
+  for (const [i, item] of list.entries()) {
+    if (
+      !isRecord(item) ||
+      typeof item.name !== 'string' ||
+      typeof item.url !== 'string' ||
+      typeof item.type !== 'string' ||
+      !TYPES.includes(item.type)
+    ) {
+      throw new Error(`${what} ${i} needs a name, a url and a type of ${TYPES.join(', ')}`);
+    }
+    entries.set(item.name, { name: item.name, type: item.type as ResourceType, url: item.url });
+  }
+  return entries;
 }

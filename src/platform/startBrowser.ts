@@ -112,7 +112,11 @@ export async function startBrowser(
   installServices({
     stage,
     clock: new BrowserClock(() => app.render()),
-    resources: new BrowserResourceManager(),
+    // The design scale without the banner band, which is the game's own: up to a fifth more than the
+    // game's, so near the threshold a sharper set is chosen a little early rather than late.
+    resources: new BrowserResourceManager(document.baseURI, () =>
+      Math.min(stage.stageWidth / settings.contentWidth, stage.stageHeight / settings.contentHeight),
+    ),
     http: new BrowserHttp(),
     images: new BrowserImageLoader(),
     xml: new DomXmlParser(() => new DOMParser()),

@@ -7,6 +7,7 @@ import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promis
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { resolutionsOf, setBytes } from './lib/budget';
 import { collectArt } from './lib/collect';
 import type { ResourceConfig } from './lib/config';
 import { type BuiltFile, buildResources } from './lib/output';
@@ -18,7 +19,7 @@ const RESOURCE = join(ROOT, 'resource');
  * The folders and files under resource/ that the build owns. Only these are replaced, compared or
  * cleared of stale files; the scene table in config/ (and anything else in an --out folder) is left be.
  */
-const OWNED = ['assets', 'sounds', 'vimaro', 'lunedra', 'logo', 'cp', 'xueshifu1', 'xueshifu2'];
+const OWNED = ['assets', 'sounds', 'vimaro', 'lunedra', 'logo', 'cp', 'xueshifu1', 'xueshifu2', '2x'];
 const CONFIG_FILE = 'default.res.json';
 
 const owned = (path: string): boolean => path === CONFIG_FILE || OWNED.includes(path.split('/')[0] ?? '');
@@ -100,29 +101,14 @@ async function main(): Promise<void> {
     if (f.note) console.log(`${f.path.padEnd(34)} ${kb(f.bytes.length).padStart(9)}  ${f.note}`);
   }
   console.log(`${files.length} files, ${kb(total)} in ${out} (${seconds} s)`);
-  console.log(
-    `groups: ${groupSizes(files)
-      .map(([g, n]) => `${g} ${kb(n)}`)
-      .join(', ')}`,
-  );
-}
-
-/** Bytes each resource group downloads, sheets counted with their textures. */
-function groupSizes(files: readonly BuiltFile[]): Array<[string, number]> {
-  const size = new Map(files.map((f) => [f.path, f.bytes.length]));
-  const config = JSON.parse(
-    String(files.find((f) => f.path === 'default.res.json')?.bytes),
-  ) as ResourceConfig;
-  const urls = new Map(config.resources.map((r) => [r.name, r.url]));
-  const bytesOf = (url: string): number => {
-    const own = size.get(url) ?? 0;
-    const texture = url.endsWith('.json') ? url.replace(/\.json$/, '.png') : '';
-    return own + (size.get(texture) ?? 0);
-  };
-  return config.groups.map((g) => {
-    const unique = new Set(g.keys.split(',').map((k) => urls.get(k) ?? ''));
-    return [g.name, [...unique].reduce((sum, u) => sum + bytesOf(u), 0)];
-  });
+  const byPath = new Map(files.map((f) => [f.path, f.bytes]));
+  const read = (path: string): Buffer => byPath.get(path) ?? Buffer.alloc(0);
+  const config = JSON.parse(String(read('default.res.json'))) as ResourceConfig;
+  for (const resolution of resolutionsOf(config)) {
+    const set = setBytes(config, resolution, read);
+    const groups = set.groups.map(([g, n]) => `${g} ${kb(n)}`).join(', ');
+    console.log(`${resolution}x set: ${kb(set.total)} in all; ${groups}`);
+  }
 }
 
 main().catch((err) => {

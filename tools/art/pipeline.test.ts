@@ -2,9 +2,10 @@
 // packing, the palette decision, and the loop of the music.
 
 import { describe, expect, it } from 'vitest';
-import { encodePng } from './lib/encode';
+import { encodeImage } from './lib/encode';
 import { blank, type Raster, renderAll } from './lib/raster';
 import { packSheet } from './lib/sheet';
+import { crc16, mp3 } from './sound/mp3';
 import { MUSIC_SECONDS, music } from './sound/music';
 import { RATE } from './sound/synth';
 
@@ -14,7 +15,7 @@ const svg = (w: number, h: number, body: string): string =>
 const alphaAt = (r: Raster, x: number, y: number): number => r.data[(y * r.w + x) * 4 + 3] as number;
 
 describe('renderAll', () => {
-  it('renders in job order, honours a clip, and survives a drawing that aborts the renderer', async () => {
+  it('renders in job order at each resolution, honours a clip, and survives a drawing that aborts the renderer', async () => {
     const square = svg(40, 40, '<rect x="10" y="20" width="10" height="10" fill="#f00"/>');
     // A clipped group whose transformed content lies wholly off the canvas makes resvg 2.6 abort.
     const crashing = svg(
@@ -22,7 +23,7 @@ describe('renderAll', () => {
       40,
       '<defs><clipPath id="c"><path d="M0 0H20V20H0Z"/></clipPath></defs><g clip-path="url(#c)"><g transform="translate(0 -900) scale(4)"><path d="M200 200H250V250H200Z" fill="red"/></g></g><rect x="30" y="30" width="5" height="5" fill="#00f"/>',
     );
-    const [a, b, c] = await renderAll(
+    const [one, two] = await renderAll(
       [
         { svg: square, width: 40, height: 40 },
         { svg: square, width: 40, height: 40, clip: { x: 10, y: 20, w: 10, h: 10 } },
@@ -30,11 +31,18 @@ describe('renderAll', () => {
       ],
       ['square', 'clipped', 'crashing'],
     );
+    const [a, b, c] = one as Raster[];
     expect([a?.w, a?.h, alphaAt(a as Raster, 15, 25), alphaAt(a as Raster, 5, 5)]).toEqual([40, 40, 255, 0]);
     expect([b?.w, b?.h, alphaAt(b as Raster, 0, 0), alphaAt(b as Raster, 9, 9)]).toEqual([10, 10, 255, 255]);
     expect([c?.w, c?.h, alphaAt(c as Raster, 32, 32), alphaAt(c as Raster, 5, 5)]).toEqual([40, 40, 255, 0]);
     const data = (c as Raster).data;
     expect([data[(32 * 40 + 32) * 4], data[(32 * 40 + 32) * 4 + 2]]).toEqual([0, 255]);
+    // The 2x set: twice the pixels, the same drawing, whole edges on both sets' pixel grids.
+    const [a2, b2, c2] = two as Raster[];
+    expect([a2?.w, a2?.h, b2?.w, c2?.w]).toEqual([80, 80, 20, 80]);
+    expect([19, 20, 39, 40].map((x) => alphaAt(a2 as Raster, x, 50))).toEqual([0, 255, 255, 0]);
+    expect([9, 10, 19, 20].map((x) => alphaAt(a as Raster, x, 25))).toEqual([0, 255, 255, 0]);
+    expect([alphaAt(c2 as Raster, 65, 65), alphaAt(c2 as Raster, 10, 10)]).toEqual([255, 0]);
   });
 });
 
@@ -59,53 +67,119 @@ describe('packSheet', () => {
       boxed(300, 200, { x: 100, y: 50, w: 30, h: 40 }),
       blank(20, 20),
     ];
-    const { atlas, texture } = packSheet('t_json', 't.png', frames, rasters);
+    const { atlas, texture } = packSheet('t_json', frames, rasters);
     expect(atlas.frames.plain?.spriteSourceSize).toEqual({ x: 5, y: 7, w: 20, h: 10 });
     expect(atlas.frames.plain?.sourceSize).toEqual({ w: 50, h: 40 });
     expect(atlas.frames.clipped?.spriteSourceSize).toEqual({ x: 100, y: 650, w: 30, h: 40 });
     expect(atlas.frames.clipped?.sourceSize).toEqual({ w: 300, h: 900 });
     expect(atlas.frames.empty?.frame.w).toBe(1);
-    expect(atlas.meta).toMatchObject({ image: 't.png', size: { w: texture.w, h: texture.h } });
+    expect(atlas.meta).toMatchObject({ scale: '1', size: { w: texture.w, h: texture.h } });
     const f = atlas.frames.clipped?.frame as { x: number; y: number; w: number; h: number };
     expect(alphaAt(texture, f.x, f.y)).toBe(255);
     expect(alphaAt(texture, f.x + f.w - 1, f.y + f.h - 1)).toBe(255);
   });
 
+  it('describes a 2x sheet in its pixels with the clip offset doubled, its scale naming the resolution', () => {
+    const frames = [
+      { name: 'clipped', svg: '', width: 300, height: 900, clip: { x: 0, y: 600, w: 300, h: 200 } },
+    ];
+    const { atlas } = packSheet('t_json', frames, [boxed(600, 400, { x: 200, y: 100, w: 60, h: 80 })], 2);
+    expect(atlas.frames.clipped?.spriteSourceSize).toEqual({ x: 200, y: 1300, w: 60, h: 80 });
+    expect(atlas.frames.clipped?.sourceSize).toEqual({ w: 600, h: 1800 });
+    expect(atlas.meta.scale).toBe('2');
+  });
+
   it('refuses a sheet that needs more than one texture', () => {
     const big = Array.from({ length: 5 }, (_, i) => ({ name: `f${i}`, svg: '', width: 1200, height: 1200 }));
     const rasters = big.map(() => boxed(1200, 1200, { x: 0, y: 0, w: 1200, h: 1200 }));
-    expect(() => packSheet('big_json', 'big.png', big, rasters)).toThrow(/big_json/);
+    expect(() => packSheet('big_json', big, rasters)).toThrow(/big_json/);
   });
 });
 
-describe('encodePng', () => {
-  it('keeps flat art as a palette image and a fine gradient in full colour', async () => {
+describe('encodeImage', () => {
+  it('keeps flat art as a palette PNG, a soft gradient as lossy WebP, and gives the same bytes twice', async () => {
     const flat = blank(64, 64);
     flat.data.fill(0);
     for (let i = 0; i < 64 * 32; i++) flat.data.writeUInt32BE(0xff8fbfff, i * 4);
-    const ramp = blank(256, 64);
-    for (let y = 0; y < 64; y++) {
-      for (let x = 0; x < 256; x++) {
-        const i = (y * 256 + x) * 4;
+    const ramp = blank(128, 32);
+    for (let y = 0; y < 32; y++) {
+      for (let x = 0; x < 128; x++) {
+        const i = (y * 128 + x) * 4;
         ramp.data[i] = x;
         ramp.data[i + 1] = (x * 7 + y * 13) % 256;
         ramp.data[i + 2] = (x * y) % 256;
         ramp.data[i + 3] = 255;
       }
     }
-    expect((await encodePng(flat)).palette).toBe(true);
-    expect((await encodePng(ramp)).palette).toBe(false);
-  });
+    const soft = blank(128, 128);
+    for (let y = 0; y < 128; y++) {
+      for (let x = 0; x < 128; x++) {
+        const i = (y * 128 + x) * 4;
+        soft.data[i] = Math.round(128 + 100 * Math.sin(x / 19) * Math.cos(y / 23));
+        soft.data[i + 1] = Math.round(128 + 90 * Math.sin((x + y) / 31));
+        soft.data[i + 2] = Math.round(128 + 80 * Math.cos(Math.hypot(x - 90, y - 140) / 17));
+        soft.data[i + 3] = 255;
+      }
+    }
+    const flatOut = await encodeImage(flat, false);
+    const softOut = await encodeImage(soft, false);
+    expect([flatOut.format, flatOut.kind, softOut.format, softOut.kind]).toEqual([
+      'png',
+      'palette',
+      'webp',
+      'lossy',
+    ]);
+    // Noise neither palette nor lossy encoding keeps: full colour.
+    expect((await encodeImage(ramp, false)).kind).toBe('full colour');
+    expect((await encodeImage(soft, true)).format).toBe('jpg');
+    expect((await encodeImage(soft, false)).bytes.equals(softOut.bytes)).toBe(true);
+  }, 30_000);
 });
 
 describe('music', () => {
-  it('lasts 20 to 40 seconds and starts and ends at rest, so that its loop does not click', () => {
+  it('lasts 20 to 40 seconds and joins itself on the waveform, with no fade at its seam', () => {
     const m = music();
     expect(MUSIC_SECONDS).toBeGreaterThanOrEqual(20);
     expect(MUSIC_SECONDS).toBeLessThanOrEqual(40);
     expect(m.length).toBe(Math.round(MUSIC_SECONDS * RATE));
-    expect([Math.abs(m[0] as number), Math.abs(m[m.length - 1] as number)]).toEqual([0, 0]);
-    const peak = m.reduce((p, v) => Math.max(p, Math.abs(v)), 0);
-    expect(peak).toBeGreaterThan(0.5);
+    const step = (i: number) => Math.abs((m[i] as number) - (m[(i + m.length - 1) % m.length] as number));
+    const nearby = Math.max(...Array.from({ length: 2000 }, (_, i) => step(i + 1)));
+    expect(step(0)).toBeLessThanOrEqual(nearby);
+    // A fade would leave the ends quiet: the first and last 5 ms carry sound.
+    const level = (from: number) =>
+      Math.max(...Array.from({ length: 220 }, (_, i) => Math.abs(m.at(from + i) as number)));
+    expect([level(0), level(-220)].every((v) => v > 0.01)).toBe(true);
+  });
+});
+
+describe('mp3', () => {
+  /** The LAME tag's frame count, delay and padding, and whether both of its checksums hold. */
+  function lameTag(
+    file: Buffer,
+    kbps: number,
+  ): { frames: number; delay: number; padding: number; crc: boolean } {
+    const info = 4 + 17;
+    const tag = info + 120;
+    const infoFrame = Math.floor((144 * kbps * 1000) / RATE);
+    const v = file.readUIntBE(tag + 21, 3);
+    return {
+      frames: file.readUInt32BE(info + 8),
+      delay: v >> 12,
+      padding: v & 0xfff,
+      crc:
+        file.readUInt32BE(info + 12) === file.length &&
+        file.readUInt16BE(tag + 32) === crc16(file.subarray(infoFrame)) &&
+        file.readUInt16BE(tag + 34) === crc16(file.subarray(0, tag + 34)),
+    };
+  }
+
+  it.each([false, true])('names in its gapless header exactly the samples given (loop %s)', (loop) => {
+    const samples = Int16Array.from({ length: 10_000 }, (_, i) => Math.round(8000 * Math.sin(i / 9)));
+    const file = mp3(samples, 80, loop);
+    const t = lameTag(file, 80);
+    expect(file.subarray(4 + 17, 4 + 21).toString()).toBe('Info');
+    expect(t.frames * 1152 - t.delay - t.padding).toBe(samples.length);
+    expect(t.delay).toBe(loop ? 576 + 1152 : 576);
+    expect(t.crc).toBe(true);
   });
 });

@@ -1,16 +1,18 @@
-// Checks the built resources against what the game asks for: every key resolves, every file is
-// there and used, the groups follow the scene table, and the size budgets hold.
+// Checks the built resources against what the game asks for: every key resolves in every image set,
+// every file is there and used, the groups follow the scene table, each set's images have the 1x
+// sizes in units, and the download budgets of each set hold.
 
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
+import { BUDGETS, filesOf as filesOfEntry, resolutionsOf, resourcesOf, setBytes } from './lib/budget';
 import type { ResourceConfig, ResourceEntry } from './lib/config';
-import { FIRST_GROUPS } from './lib/groups';
 import type { Atlas } from './lib/sheet';
 import { MAX_SHEET } from './lib/sheet';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const ROOT = join(fileURLToPath(new URL('.', import.meta.url)), '..', '..');
 const RESOURCE = join(ROOT, 'resource');
 const KEYS = JSON.parse(readFileSync(join(ROOT, 'tools/art/keys.json'), 'utf8')) as string[];
 const CONFIG = JSON.parse(readFileSync(join(RESOURCE, 'default.res.json'), 'utf8')) as ResourceConfig;
@@ -18,21 +20,18 @@ const TABLE = JSON.parse(readFileSync(join(RESOURCE, 'config/game.cfg.json'), 'u
   resources: string[];
 };
 
-const MB = 1024 * 1024;
-const BUDGET_TOTAL = 6 * MB;
-const BUDGET_FIRST_GROUP = 150 * 1024;
-
+const read = (f: string): Buffer => readFileSync(join(RESOURCE, f));
 const byName = new Map<string, ResourceEntry>(CONFIG.resources.map((r) => [r.name, r]));
-const atlas = (r: ResourceEntry): Atlas => JSON.parse(readFileSync(join(RESOURCE, r.url), 'utf8')) as Atlas;
-const sheetImage = (r: ResourceEntry): string => join(dirname(r.url), atlas(r).meta.image);
+const RESOLUTIONS = resolutionsOf(CONFIG);
+const atlas = (r: ResourceEntry): Atlas => JSON.parse(read(r.url).toString('utf8')) as Atlas;
+const sheetImage = (r: ResourceEntry): string => filesOfEntry(r, read)[1] as string;
 
 /** The files a resource occupies under resource/. */
-const filesOf = (r: ResourceEntry): string[] => (r.type === 'sheet' ? [r.url, sheetImage(r)] : [r.url]);
+const filesOf = (r: ResourceEntry): string[] => filesOfEntry(r, read);
 
-/** Width and height from a PNG's header. */
-function pngSize(file: string): { w: number; h: number } {
-  const b = readFileSync(file);
-  return { w: b.readUInt32BE(16), h: b.readUInt32BE(20) };
+async function imageSize(file: string): Promise<{ w: number; h: number }> {
+  const m = await sharp(join(RESOURCE, file)).metadata();
+  return { w: m.width ?? 0, h: m.height ?? 0 };
 }
 
 function walk(dir: string): string[] {
@@ -63,22 +62,32 @@ describe('resource keys', () => {
 });
 
 describe('resource files', () => {
+  const everyEntry = [...CONFIG.resources, ...CONFIG.sets.flatMap((s) => s.resources)];
+
   it('has every configured file', () => {
-    const absent = CONFIG.resources.flatMap(filesOf).filter((f) => !existsSync(join(RESOURCE, f)));
+    const absent = everyEntry
+      .flatMap((r) => (existsSync(join(RESOURCE, r.url)) ? filesOf(r) : [r.url]))
+      .filter((f) => !existsSync(join(RESOURCE, f)));
     expect(absent).toEqual([]);
   });
 
+  it('has a sharper version of every image and sheet in each set', () => {
+    const images = CONFIG.resources.filter((r) => r.type !== 'sound' && r.type !== 'json').map((r) => r.name);
+    for (const set of CONFIG.sets)
+      expect(set.resources.map((r) => r.name).sort(), `${set.resolution}x`).toEqual(images.sort());
+  });
+
   it('has no file that nothing refers to', () => {
-    const used = new Set([...CONFIG.resources.flatMap(filesOf), 'default.res.json']);
+    const used = new Set([...everyEntry.flatMap(filesOf), 'default.res.json']);
     const stray = walk(RESOURCE).filter((f) => !f.startsWith('config/') && !used.has(f));
     expect(stray).toEqual([]);
   });
 
-  it('describes every sheet frame inside its texture and its logical size', () => {
+  it('describes every sheet frame inside its texture and its logical size', async () => {
     const bad: string[] = [];
-    for (const r of CONFIG.resources.filter((x) => x.type === 'sheet')) {
+    for (const r of everyEntry.filter((x) => x.type === 'sheet')) {
       const a = atlas(r);
-      const size = pngSize(join(RESOURCE, sheetImage(r)));
+      const size = await imageSize(sheetImage(r));
       expect(a.meta.size, r.name).toEqual(size);
       for (const [name, f] of Object.entries(a.frames)) {
         const s = f.spriteSourceSize;
@@ -96,6 +105,32 @@ describe('resource files', () => {
     }
     expect(bad).toEqual([]);
   });
+});
+
+describe('image sets', () => {
+  /** Sizes in units by key, sheet frames by their logical size, in the set of `resolution`. */
+  async function unitSizes(resolution: number): Promise<Record<string, string>> {
+    const out: Record<string, string> = {};
+    for (const r of resourcesOf(CONFIG, resolution).values()) {
+      if (r.type === 'image') {
+        const { w, h } = await imageSize(r.url);
+        out[r.name] = `${w / resolution}×${h / resolution}`;
+      } else if (r.type === 'sheet') {
+        const a = atlas(r);
+        expect(a.meta.scale, r.url).toBe(String(resolution));
+        for (const [name, f] of Object.entries(a.frames))
+          out[`${r.name}.${name}`] = `${f.sourceSize.w / resolution}×${f.sourceSize.h / resolution}`;
+      }
+    }
+    return out;
+  }
+
+  it.each(RESOLUTIONS.filter((r) => r !== 1))(
+    'gives every image of the %dx set the 1x size in units',
+    async (r) => {
+      expect(await unitSizes(r)).toEqual(await unitSizes(1));
+    },
+  );
 });
 
 describe('resource groups', () => {
@@ -117,26 +152,26 @@ describe('resource groups', () => {
 });
 
 describe('budgets', () => {
-  const bytes = (f: string): number => statSync(join(RESOURCE, f)).size;
-
-  it('keeps the whole resource folder within 6 MB', () => {
-    const total = walk(RESOURCE).reduce((sum, f) => sum + bytes(f), 0);
-    expect(total).toBeLessThanOrEqual(BUDGET_TOTAL);
+  it('has a budget for every set', () => {
+    expect(RESOLUTIONS.filter((r) => !BUDGETS.has(r))).toEqual([]);
   });
 
-  it('keeps each sheet texture within 2048 × 2048', () => {
-    const over = CONFIG.resources
-      .filter((r) => r.type === 'sheet')
-      .map((r) => ({ name: r.name, ...pngSize(join(RESOURCE, sheetImage(r))) }))
-      .filter((s) => s.w > MAX_SHEET || s.h > MAX_SHEET);
+  it.each(RESOLUTIONS)('keeps the %dx set within its budgets, in all and for the first group', (r) => {
+    const budget = BUDGETS.get(r) ?? { total: 0, firstGroup: 0 };
+    const set = setBytes(CONFIG, r, read);
+    expect({ total: set.total <= budget.total, firstGroup: set.firstGroup <= budget.firstGroup }).toEqual({
+      total: true,
+      firstGroup: true,
+    });
+  });
+
+  it.each(RESOLUTIONS)('keeps each sheet texture of the %dx set within 2048 × 2048 units', async (r) => {
+    const over: string[] = [];
+    for (const e of resourcesOf(CONFIG, r).values()) {
+      if (e.type !== 'sheet') continue;
+      const size = await imageSize(sheetImage(e));
+      if (size.w > MAX_SHEET * r || size.h > MAX_SHEET * r) over.push(e.url);
+    }
     expect(over).toEqual([]);
-  });
-
-  it.each(FIRST_GROUPS)('keeps the first group %s within 150 KB', (group) => {
-    const keys = CONFIG.groups.find((g) => g.name === group)?.keys.split(',') ?? [];
-    const size = keys
-      .flatMap((k) => filesOf(byName.get(k) as ResourceEntry))
-      .reduce((s, f) => s + bytes(f), 0);
-    expect(size).toBeLessThanOrEqual(BUDGET_FIRST_GROUP);
   });
 });

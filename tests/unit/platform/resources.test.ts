@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { BrowserResourceManager } from '../../../src/platform/BrowserResourceManager';
 import { type GroupListener, installTestPlatform, parseResourceConfig } from '../../../src/platform/index';
+import { chooseResolution } from '../../../src/platform/resourceConfig';
 
 /** A group listener that writes its reports as text. */
 function reporter(log: string[]): GroupListener {
@@ -57,12 +58,44 @@ describe('resource configuration', () => {
     expect(config.resources.get('b_json')).toEqual({ name: 'b_json', type: 'sheet', url: 'assets/b.json' });
   });
 
+  test('reads the sharper image sets by resolution', () => {
+    const config = parseResourceConfig({
+      groups: [],
+      resources: [{ name: 'a_png', type: 'image', url: 'assets/a.png' }],
+      sets: [{ resolution: 2, resources: [{ name: 'a_png', type: 'image', url: '2x/assets/a.webp' }] }],
+    });
+    expect(config.sets.get(2)?.get('a_png')?.url).toBe('2x/assets/a.webp');
+    expect(parseResourceConfig({ groups: [], resources: [] }).sets.size).toBe(0);
+  });
+
+  const image = { name: 'a_png', type: 'image', url: 'a.png' };
   test.each([
     [null, 'expected'],
     [{ groups: [], resources: [{ name: 'x', type: 'video', url: 'x.mp4' }] }, 'resource 0'],
     [{ groups: [{ name: 'g', keys: ['a'] }], resources: [] }, 'group 0'],
+    [{ groups: [], resources: [], sets: {} }, '"sets" must be a list'],
+    [{ groups: [], resources: [image], sets: [{ resources: [image] }] }, 'set 0 needs a positive resolution'],
+    [
+      { groups: [], resources: [image], sets: [{ resolution: 2, resources: [{ ...image, type: 'sheet' }] }] },
+      'no sheet',
+    ],
+    [{ groups: [], resources: [], sets: [{ resolution: 2, resources: [image] }] }, 'set 0 names a_png'],
   ])('rejects %j', (data, reason) => {
     expect(() => parseResourceConfig(data)).toThrow(reason);
+  });
+});
+
+describe('image set choice', () => {
+  test.each([
+    // A 1280 × 720 laptop at ratio 1, a 1920 × 1080 monitor, a 1440 × 900 laptop at ratio 2, a phone at 3.
+    [1.2, [2], 1],
+    [Math.SQRT2, [2], 1],
+    [1.8, [2], 2],
+    [3, [2], 2],
+    [3, [], 1],
+    [3, [2, 4], 4],
+  ])('%d screen pixels per unit with sets %j loads the %dx set', (pixels, sets, chosen) => {
+    expect(chooseResolution(pixels, sets)).toBe(chosen);
   });
 });
 
@@ -80,7 +113,17 @@ describe('browser resource manager', () => {
         { name: 'broken_json', type: 'json', url: 'config/broken.json' },
       ],
     }),
+    'http://game.test/resource/sets.res.json': JSON.stringify({
+      groups: [{ name: 'start', keys: 'cfg_json,sound_json' }],
+      resources: [
+        { name: 'cfg_json', type: 'json', url: 'config/cfg.json' },
+        { name: 'sound_json', type: 'json', url: 'config/sound.json' },
+      ],
+      sets: [{ resolution: 2, resources: [{ name: 'cfg_json', type: 'json', url: '2x/config/cfg.json' }] }],
+    }),
     'http://game.test/resource/config/cfg.json': '{"entry":"loading"}',
+    'http://game.test/resource/2x/config/cfg.json': '{"entry":"sharp"}',
+    'http://game.test/resource/config/sound.json': '{}',
     'http://game.test/resource/config/broken.json': '{"entry":',
   };
 
@@ -142,6 +185,27 @@ describe('browser resource manager', () => {
       Array(3).fill({ entry: 'loading' }),
     );
   });
+
+  test.each([
+    [1, 1, 'loading'],
+    [2.7, 2, 'sharp'],
+  ])(
+    'at %d screen pixels per unit loads the %dx set, other resources from the root',
+    async (pixels, resolution, entry) => {
+      stubFetch();
+      const manager = new BrowserResourceManager('http://game.test/', () => pixels);
+      await manager.loadConfig('resource/sets.res.json', 'resource/');
+      const log: string[] = [];
+      manager.loadGroup('start', reporter(log));
+      await until(() => log.includes('complete') || log.includes('error'));
+      expect([
+        manager.resolution,
+        manager.getRes('cfg_json'),
+        manager.getRes('sound_json'),
+        log.at(-1),
+      ]).toEqual([resolution, { entry }, {}, 'complete']);
+    },
+  );
 
   test('an unknown group ends with an error on a later turn', async () => {
     stubFetch();

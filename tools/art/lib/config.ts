@@ -6,14 +6,27 @@ import { GROUPS } from './groups';
 
 export type { ResourceEntry, ResourceType } from '../../../src/platform/resourceConfig';
 
+/** A sharper set of the images: the same keys, at `resolution` texture pixels per unit. */
+export interface ResourceSet {
+  resolution: number;
+  resources: ResourceEntry[];
+}
+
 /** The file's own form; the game reads it into maps. */
 export interface ResourceConfig {
   groups: { name: string; keys: string }[];
   resources: ResourceEntry[];
+  sets: ResourceSet[];
 }
 
+const byName = (a: ResourceEntry, b: ResourceEntry): number =>
+  a.name < b.name ? -1 : a.name > b.name ? 1 : 0;
+
 /** Builds the configuration; `missing` lists grouped resources that the art did not make. */
-export function resourceConfig(entries: readonly ResourceEntry[]): {
+export function resourceConfig(
+  entries: readonly ResourceEntry[],
+  sets: readonly ResourceSet[] = [],
+): {
   config: ResourceConfig;
   missing: string[];
 } {
@@ -28,6 +41,18 @@ export function resourceConfig(entries: readonly ResourceEntry[]): {
   });
   const loose = entries.filter((e) => !grouped.has(e.name)).map((e) => e.name);
   if (loose.length > 0) throw new Error(`no group loads ${loose.join(', ')}`);
-  const resources = [...entries].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
-  return { config: { groups, resources }, missing: [...new Set(missing)] };
+  const types = new Map(entries.map((e) => [e.name, e.type]));
+  for (const set of sets) {
+    const odd = set.resources.filter((e) => types.get(e.name) !== e.type).map((e) => e.name);
+    if (odd.length > 0)
+      throw new Error(`the ${set.resolution}x set names unknown resources: ${odd.join(', ')}`);
+  }
+  return {
+    config: {
+      groups,
+      resources: [...entries].sort(byName),
+      sets: sets.map((s) => ({ resolution: s.resolution, resources: [...s.resources].sort(byName) })),
+    },
+    missing: [...new Set(missing)],
+  };
 }

@@ -1,15 +1,23 @@
-// Image encoding. A palette PNG is kept only where it keeps the look: the build decodes it again and
-// compares it with the full-colour pixels, so soft gradients that would band stay in full colour.
+// Image encoding, chosen per image. Flat line art is stored as a palette PNG where that keeps the
+// look (the build decodes it again and compares it with the full-colour pixels); art with soft
+// gradients (painted backgrounds, shaded figures) that would band in a palette is stored as lossy
+// WebP with exact alpha where that keeps the look, and as full-colour PNG otherwise. Photos
+// (`format: 'jpg'`) are JPEG.
 
 import sharp from 'sharp';
 import type { Raster } from './raster';
 
-/** Lowest fidelity (dB, alpha-weighted) at which the palette version stands in for full colour. */
+/** Lowest fidelity (dB, alpha-weighted) at which a palette or lossy image stands in for full colour. */
 export const PALETTE_MIN_PSNR = 40;
+export const LOSSY_MIN_PSNR = 38;
+
+export type ImageFormat = 'png' | 'webp' | 'jpg';
 
 export interface Encoded {
   bytes: Buffer;
-  palette: boolean;
+  format: ImageFormat;
+  /** How it was stored, for the build's summary. */
+  kind: 'palette' | 'full colour' | 'lossy';
   psnr: number;
 }
 
@@ -34,21 +42,28 @@ export function psnr(a: Buffer, b: Buffer): number {
   return mse === 0 ? 99 : 10 * Math.log10((255 * 255) / mse);
 }
 
-export async function encodePng(r: Raster): Promise<Encoded> {
-  const full = await raw(r).png({ compressionLevel: 9, adaptiveFiltering: true, palette: false }).toBuffer();
+const fidelity = async (r: Raster, bytes: Buffer): Promise<number> =>
+  psnr(r.data, await sharp(bytes).ensureAlpha().raw().toBuffer());
+
+export async function encodeImage(r: Raster, photo: boolean): Promise<Encoded> {
+  if (photo) {
+    const bytes = await raw(r)
+      .flatten({ background: '#ffffff' })
+      .jpeg({ quality: 84, mozjpeg: true, chromaSubsampling: '4:2:0' })
+      .toBuffer();
+    return { bytes, format: 'jpg', kind: 'lossy', psnr: 0 };
+  }
   const pal = await raw(r)
     .png({ compressionLevel: 9, palette: true, quality: 100, effort: 10, dither: 0.6 })
     .toBuffer();
-  const back = await sharp(pal).ensureAlpha().raw().toBuffer();
-  const fidelity = psnr(r.data, back);
-  const usePalette = fidelity >= PALETTE_MIN_PSNR && pal.length < full.length;
-  return { bytes: usePalette ? pal : full, palette: usePalette, psnr: fidelity };
-}
-
-export async function encodeJpeg(r: Raster): Promise<Encoded> {
-  const bytes = await raw(r)
-    .flatten({ background: '#ffffff' })
-    .jpeg({ quality: 84, mozjpeg: true, chromaSubsampling: '4:2:0' })
+  const palPsnr = await fidelity(r, pal);
+  if (palPsnr >= PALETTE_MIN_PSNR) return { bytes: pal, format: 'png', kind: 'palette', psnr: palPsnr };
+  const full = await raw(r).png({ compressionLevel: 9, adaptiveFiltering: true, palette: false }).toBuffer();
+  const lossy = await raw(r)
+    .webp({ quality: 90, alphaQuality: 100, effort: 4, smartSubsample: true })
     .toBuffer();
-  return { bytes, palette: false, psnr: 0 };
+  const lossyPsnr = await fidelity(r, lossy);
+  if (lossyPsnr >= LOSSY_MIN_PSNR && lossy.length < full.length)
+    return { bytes: lossy, format: 'webp', kind: 'lossy', psnr: lossyPsnr };
+  return { bytes: full, format: 'png', kind: 'full colour', psnr: 99 };
 }

@@ -1,9 +1,11 @@
 // Renders art sets and sounds into the files of resource/ (everything but the scene table in config/).
+// Every image is made in each resolution of RESOLUTIONS: the 1x set at the addresses the art names,
+// each sharper set under a folder of its own ("2x/"), listed in the configuration's `sets`.
 
-import type { ResourceEntry } from './config';
+import type { ResourceEntry, ResourceSet } from './config';
 import { resourceConfig } from './config';
-import { type Encoded, encodeJpeg, encodePng } from './encode';
-import { type Raster, type RenderJob, renderAll } from './raster';
+import { type Encoded, encodeImage } from './encode';
+import { type Raster, RESOLUTIONS, type RenderJob, renderAll } from './raster';
 import { packSheet } from './sheet';
 import type { ArtSet, SheetArt, SingleArt } from './types';
 
@@ -21,11 +23,15 @@ export interface BuiltFile {
   note?: string;
 }
 
+/** The folder of the set of `resolution` pixels per unit under resource/. */
+export const setFolder = (resolution: number): string => (resolution === 1 ? '' : `${resolution}x/`);
+
 const base = (file: string): string => file.replace(/^.*\//, '').replace(/\.[^.]+$/, '');
 const dir = (file: string): string => (file.includes('/') ? file.replace(/\/[^/]*$/, '/') : '');
+const withFormat = (file: string, e: Encoded): string => file.replace(/\.[^./]+$/, `.${e.format}`);
 
 function imageNote(e: Encoded, r: Raster): string {
-  return `${r.w}×${r.h} ${e.palette ? 'palette' : 'full colour'}${e.psnr ? ` ${e.psnr.toFixed(1)} dB` : ''}`;
+  return `${r.w}×${r.h} ${e.kind}${e.psnr ? ` ${e.psnr.toFixed(1)} dB` : ''}`;
 }
 
 export async function buildResources(
@@ -44,51 +50,84 @@ export async function buildResources(
     jobs.push(s);
     names.push(s.key);
   }
-  const rasters = await renderAll(jobs, names);
-
-  const entries: ResourceEntry[] = [];
-  const pending: Promise<BuiltFile[]>[] = [];
-  let at = 0;
-  for (const sheet of art.sheets) {
-    const mine = rasters.slice(at, at + sheet.frames.length);
-    at += sheet.frames.length;
-    entries.push({ name: sheet.sheet, type: 'sheet', url: sheet.file });
-    pending.push(sheetFiles(sheet, mine));
-  }
-  for (const single of art.singles) {
-    const r = rasters[at++] as Raster;
-    entries.push({ name: single.key, type: 'image', url: single.file });
-    pending.push(singleFile(single, r));
-  }
-  const settled = await Promise.allSettled(pending);
-  const failures = settled.flatMap((r) =>
-    r.status === 'rejected' ? [String((r.reason as Error).message ?? r.reason)] : [],
+  const rendered = await renderAll(jobs, names);
+  const built = await Promise.all(
+    RESOLUTIONS.map((resolution, i) => imageSet(art, rendered[i] as Raster[], resolution)),
   );
-  if (failures.length > 0) throw new Error(failures.join('\n'));
-  const files = settled.flatMap((r) => (r.status === 'fulfilled' ? r.value : []));
+  const files = built.flatMap((b) => b.files);
+  const [first, ...sharper] = built as [(typeof built)[number], ...typeof built];
+  const entries = [...first.entries];
   for (const s of sounds) {
     files.push({ path: s.file, bytes: s.bytes });
     for (const key of s.keys) entries.push({ name: key, type: 'sound', url: s.file });
   }
-  const { config, missing } = resourceConfig(entries);
+  const sets: ResourceSet[] = sharper.map((b, i) => ({
+    resolution: RESOLUTIONS[i + 1] as number,
+    resources: b.entries,
+  }));
+  const { config, missing } = resourceConfig(entries, sets);
   files.push({ path: 'default.res.json', bytes: Buffer.from(`${JSON.stringify(config, null, 2)}\n`) });
   files.sort((a, b) => (a.path < b.path ? -1 : 1));
   return { files, missing };
 }
 
-async function sheetFiles(sheet: SheetArt, rasters: Raster[]): Promise<BuiltFile[]> {
-  const image = `${base(sheet.file)}.png`;
-  const { atlas, texture } = packSheet(sheet.sheet, image, sheet.frames, rasters);
-  const png = await encodePng(texture);
-  return [
-    { path: sheet.file, bytes: Buffer.from(`${JSON.stringify(atlas)}\n`) },
-    { path: `${dir(sheet.file)}${image}`, bytes: png.bytes, note: imageNote(png, texture) },
-  ];
+/** The files and entries of one resolution's images. */
+async function imageSet(
+  art: ArtSet,
+  rasters: Raster[],
+  resolution: number,
+): Promise<{ files: BuiltFile[]; entries: ResourceEntry[] }> {
+  const folder = setFolder(resolution);
+  const pending: Promise<{ file: BuiltFile[]; entry: ResourceEntry }>[] = [];
+  let at = 0;
+  for (const sheet of art.sheets) {
+    const mine = rasters.slice(at, at + sheet.frames.length);
+    at += sheet.frames.length;
+    pending.push(sheetFiles(sheet, mine, resolution, folder));
+  }
+  for (const single of art.singles)
+    pending.push(singleFile(single, rasters[at++] as Raster, resolution, folder));
+  const settled = await Promise.allSettled(pending);
+  const failures = settled.flatMap((r) =>
+    r.status === 'rejected' ? [String((r.reason as Error).message ?? r.reason)] : [],
+  );
+  if (failures.length > 0) throw new Error(failures.join('\n'));
+  const done = settled.flatMap((r) => (r.status === 'fulfilled' ? [r.value] : []));
+  return { files: done.flatMap((d) => d.file), entries: done.map((d) => d.entry) };
 }
 
-async function singleFile(single: SingleArt, r: Raster): Promise<BuiltFile[]> {
-  if (r.w !== single.width || r.h !== single.height)
+async function sheetFiles(
+  sheet: SheetArt,
+  rasters: Raster[],
+  resolution: number,
+  folder: string,
+): Promise<{ file: BuiltFile[]; entry: ResourceEntry }> {
+  const packed = packSheet(sheet.sheet, sheet.frames, rasters, resolution);
+  const e = await encodeImage(packed.texture, false);
+  const image = `${base(sheet.file)}.${e.format}`;
+  const atlas = { ...packed.atlas, meta: { ...packed.atlas.meta, image } };
+  const url = `${folder}${sheet.file}`;
+  return {
+    file: [
+      { path: url, bytes: Buffer.from(`${JSON.stringify(atlas)}\n`) },
+      { path: `${dir(url)}${image}`, bytes: e.bytes, note: imageNote(e, packed.texture) },
+    ],
+    entry: { name: sheet.sheet, type: 'sheet', url },
+  };
+}
+
+async function singleFile(
+  single: SingleArt,
+  r: Raster,
+  resolution: number,
+  folder: string,
+): Promise<{ file: BuiltFile[]; entry: ResourceEntry }> {
+  if (r.w !== single.width * resolution || r.h !== single.height * resolution)
     throw new Error(`${single.key}: rendered at ${r.w}×${r.h}`);
-  const e = single.format === 'jpg' ? await encodeJpeg(r) : await encodePng(r);
-  return [{ path: single.file, bytes: e.bytes, note: imageNote(e, r) }];
+  const e = await encodeImage(r, single.format === 'jpg');
+  const url = `${folder}${withFormat(single.file, e)}`;
+  return {
+    file: [{ path: url, bytes: e.bytes, note: imageNote(e, r) }],
+    entry: { name: single.key, type: 'image', url },
+  };
 }

@@ -22,19 +22,24 @@ export interface RenderJob {
   clip?: Clip | undefined;
 }
 
+/** The resolutions of the art sets, in pixels per unit; the build renders every drawing in each. */
+export const RESOLUTIONS = [1, 2] as const;
+
 interface Reply {
   id: number;
-  w: number;
-  h: number;
-  data: Uint8Array;
+  /** One raster per resolution, in the order of RESOLUTIONS. */
+  sets: Array<{ w: number; h: number; data: Uint8Array }>;
   error?: string;
 }
 
 const WORKER = fileURLToPath(new URL('./renderWorker.mjs', import.meta.url));
 
-/** Renders every job; the answers come back in job order. `names` label jobs in error messages. */
-export async function renderAll(jobs: readonly RenderJob[], names: readonly string[]): Promise<Raster[]> {
-  const out: Raster[] = new Array(jobs.length);
+/**
+ * Renders every job at each of RESOLUTIONS; the answers come back per resolution, in job order.
+ * `names` label jobs in error messages.
+ */
+export async function renderAll(jobs: readonly RenderJob[], names: readonly string[]): Promise<Raster[][]> {
+  const out: Raster[][] = RESOLUTIONS.map(() => new Array(jobs.length));
   const queue = jobs.map((_, i) => i);
   /** Jobs that crashed a renderer once: they are tried again on an expanded canvas. */
   const crashed = new Set<number>();
@@ -70,7 +75,9 @@ export async function renderAll(jobs: readonly RenderJob[], names: readonly stri
           reject(new Error(`${names[reply.id]} failed to render: ${reply.error}`));
           return;
         }
-        out[reply.id] = { w: reply.w, h: reply.h, data: Buffer.from(reply.data) };
+        reply.sets.forEach((r, i) => {
+          (out[i] as Raster[])[reply.id] = { w: r.w, h: r.h, data: Buffer.from(r.data) };
+        });
         feed();
       });
       child.on('exit', (code) => {

@@ -1,8 +1,13 @@
-// Renders one SVG per message with resvg and hands back straight (not premultiplied) RGBA pixels.
-// Plain JavaScript so that the pool's processes need no TypeScript loader.
+// Renders one SVG per message with resvg at two pixels per unit and hands back straight (not
+// premultiplied) RGBA pixels of both art sets: the 2x render, and the 1x set averaged from it (four
+// samples per pixel, so both sets have the same edges). Plain JavaScript so that the pool's processes
+// need no TypeScript loader.
 import { Resvg } from '@resvg/resvg-js';
 
-/** Points the root element at the clip (or the whole drawing) at one unit per pixel. */
+/** Pixels per unit of the render; the 1x set is made from it. */
+const SCALE = 2;
+
+/** Points the root element at the clip (or the whole drawing) at SCALE pixels per unit. */
 function framed(svg, width, height, clip) {
   const c = clip ?? { x: 0, y: 0, w: width, h: height };
   return svg.replace(/<svg\b[^>]*>/, (tag) => {
@@ -10,7 +15,7 @@ function framed(svg, width, height, clip) {
       .replace(/^<svg/, '')
       .replace(/>$/, '')
       .replace(/\s(viewBox|width|height|preserveAspectRatio)="[^"]*"/g, '');
-    return `<svg${rest} viewBox="${c.x} ${c.y} ${c.w} ${c.h}" width="${c.w}" height="${c.h}" preserveAspectRatio="none">`;
+    return `<svg${rest} viewBox="${c.x} ${c.y} ${c.w} ${c.h}" width="${c.w * SCALE}" height="${c.h * SCALE}" preserveAspectRatio="none">`;
   });
 }
 
@@ -30,6 +35,25 @@ function unpremultiply(px) {
   return px;
 }
 
+/** Halves premultiplied pixels by averaging each 2 × 2 block. */
+function halve(px, w, h) {
+  const hw = w / 2;
+  const hh = h / 2;
+  const out = Buffer.alloc(hw * hh * 4);
+  for (let y = 0; y < hh; y++) {
+    const r0 = 2 * y * w * 4;
+    const r1 = r0 + w * 4;
+    for (let x = 0; x < hw; x++) {
+      const a = r0 + x * 8;
+      const b = r1 + x * 8;
+      const o = (y * hw + x) * 4;
+      for (let c = 0; c < 4; c++)
+        out[o + c] = (px[a + c] + px[a + 4 + c] + px[b + c] + px[b + 4 + c] + 2) >> 2;
+    }
+  }
+  return out;
+}
+
 const options = (fonts) => ({
   font: { loadSystemFonts: false, fontFiles: fonts, defaultFontFamily: 'Fredoka' },
   shapeRendering: 2,
@@ -42,7 +66,7 @@ const options = (fonts) => ({
  * canvas. Such a drawing is rendered again on a canvas that holds all of its content, and the wanted
  * part is cut out of it: whole-pixel offsets keep the pixels identical.
  */
-const MAX_EXPANDED = 6000 * 6000;
+const MAX_EXPANDED = 9000 * 9000;
 
 function renderExpanded(svg, width, height, clip, fonts) {
   const c = clip ?? { x: 0, y: 0, w: width, h: height };
@@ -51,7 +75,7 @@ function renderExpanded(svg, width, height, clip, fonts) {
   const y0 = Math.floor(Math.min(c.y, c.y + (box?.y ?? 0)));
   const x1 = Math.ceil(Math.max(c.x + c.w, c.x + (box ? box.x + box.width : 0)));
   const y1 = Math.ceil(Math.max(c.y + c.h, c.y + (box ? box.y + box.height : 0)));
-  if ((x1 - x0) * (y1 - y0) > MAX_EXPANDED) {
+  if ((x1 - x0) * (y1 - y0) * SCALE * SCALE > MAX_EXPANDED) {
     throw new Error(
       `its content spans ${x1 - x0}×${y1 - y0} units, too far off its frame to render around the renderer's fault`,
     );
@@ -61,12 +85,14 @@ function renderExpanded(svg, width, height, clip, fonts) {
     options(fonts),
   ).render();
   const all = Buffer.from(big.pixels);
-  const out = Buffer.alloc(c.w * c.h * 4);
-  for (let y = 0; y < c.h; y++) {
-    const from = ((c.y - y0 + y) * big.width + (c.x - x0)) * 4;
-    all.copy(out, y * c.w * 4, from, from + c.w * 4);
+  const w = c.w * SCALE;
+  const h = c.h * SCALE;
+  const out = Buffer.alloc(w * h * 4);
+  for (let y = 0; y < h; y++) {
+    const from = ((c.y - y0) * SCALE + y) * big.width * 4 + (c.x - x0) * SCALE * 4;
+    all.copy(out, y * w * 4, from, from + w * 4);
   }
-  return { w: c.w, h: c.h, px: out };
+  return { w, h, px: out };
 }
 
 process.on('message', ({ id, svg, width, height, clip, fonts, expand }) => {
@@ -77,7 +103,14 @@ process.on('message', ({ id, svg, width, height, clip, fonts, expand }) => {
       const img = new Resvg(framed(svg, width, height, clip), options(fonts)).render();
       out = { w: img.width, h: img.height, px: Buffer.from(img.pixels) };
     }
-    process.send({ id, w: out.w, h: out.h, data: unpremultiply(out.px) });
+    const small = halve(out.px, out.w, out.h);
+    process.send({
+      id,
+      sets: [
+        { w: out.w / 2, h: out.h / 2, data: unpremultiply(small) },
+        { w: out.w, h: out.h, data: unpremultiply(out.px) },
+      ],
+    });
   } catch (err) {
     process.send({ id, error: String(err?.stack ?? err) });
   }

@@ -4,6 +4,7 @@ import { MaxRectsPacker } from 'maxrects-packer';
 import { blank, blit, opaqueBounds, type Raster } from './raster';
 import type { FrameArt } from './types';
 
+/** Largest texture side at one pixel per unit; a set of r pixels per unit allows r times as much. */
 export const MAX_SHEET = 2048;
 /** Transparent pixels between frames, so that filtering never bleeds a neighbour in. */
 const PADDING = 2;
@@ -25,7 +26,8 @@ export interface AtlasFrame {
 
 export interface Atlas {
   frames: Record<string, AtlasFrame>;
-  meta: { image: string; format: 'RGBA8888'; size: { w: number; h: number }; scale: '1' };
+  /** `scale`: texture pixels per unit, which the renderer takes as the texture's resolution. */
+  meta: { image: string; format: 'RGBA8888'; size: { w: number; h: number }; scale: string };
 }
 
 interface Piece {
@@ -39,22 +41,35 @@ interface Piece {
   height: number;
 }
 
-function trim(art: FrameArt, raster: Raster): Piece {
-  const offX = art.clip?.x ?? 0;
-  const offY = art.clip?.y ?? 0;
+function trim(art: FrameArt, raster: Raster, resolution: number): Piece {
+  const offX = (art.clip?.x ?? 0) * resolution;
+  const offY = (art.clip?.y ?? 0) * resolution;
   // A frame with nothing to show keeps one transparent pixel, so that its key still resolves.
   const keep = opaqueBounds(raster) ?? { x: 0, y: 0, w: 1, h: 1 };
   const source = { x: keep.x + offX, y: keep.y + offY, w: keep.w, h: keep.h };
-  return { name: art.name, raster, keep, source, width: art.width, height: art.height };
+  return {
+    name: art.name,
+    raster,
+    keep,
+    source,
+    width: art.width * resolution,
+    height: art.height * resolution,
+  };
 }
 
+/**
+ * Packs rasters of `resolution` pixels per unit; the atlas describes them in pixels and names the
+ * resolution as its scale, so that every frame keeps its size in units. `image` is set by the caller
+ * once the texture's encoding is chosen.
+ */
 export function packSheet(
   sheet: string,
-  image: string,
   arts: FrameArt[],
   rasters: Raster[],
+  resolution = 1,
 ): { atlas: Atlas; texture: Raster } {
-  const pieces = arts.map((art, i) => trim(art, rasters[i] as Raster));
+  const max = MAX_SHEET * resolution;
+  const pieces = arts.map((art, i) => trim(art, rasters[i] as Raster, resolution));
   const packer = new MaxRectsPacker<{
     width: number;
     height: number;
@@ -62,7 +77,7 @@ export function packSheet(
     y: number;
     index: number;
     oversized?: boolean;
-  }>(MAX_SHEET, MAX_SHEET, PADDING, {
+  }>(max, max, PADDING, {
     smart: true,
     pot: false,
     square: false,
@@ -72,9 +87,9 @@ export function packSheet(
   packer.addArray(pieces.map((p, index) => ({ width: p.keep.w, height: p.keep.h, x: 0, y: 0, index })));
   if (packer.bins.length !== 1) {
     const area = pieces.reduce((sum, p) => sum + p.keep.w * p.keep.h, 0);
-    const share = ((100 * area) / (MAX_SHEET * MAX_SHEET)).toFixed(0);
+    const share = ((100 * area) / (max * max)).toFixed(0);
     throw new Error(
-      `${sheet}: its trimmed frames cover ${share}% of a ${MAX_SHEET}² texture and need ${packer.bins.length}`,
+      `${sheet}: its trimmed frames cover ${share}% of a ${max}² texture and need ${packer.bins.length}`,
     );
   }
   const bin = packer.bins[0] as (typeof packer.bins)[number];
@@ -101,7 +116,15 @@ export function packSheet(
     };
   });
   return {
-    atlas: { frames, meta: { image, format: 'RGBA8888', size: { w: bin.width, h: bin.height }, scale: '1' } },
+    atlas: {
+      frames,
+      meta: {
+        image: '',
+        format: 'RGBA8888',
+        size: { w: bin.width, h: bin.height },
+        scale: String(resolution),
+      },
+    },
     texture,
   };
 }

@@ -1,6 +1,6 @@
 // The background tune: 16 bars at 112 beats a minute in F major (about 34 s), a music-box melody
 // over plucked chords, a round bass and a soft shaker. Notes that ring past the end wrap round to
-// the start, so the loop joins itself.
+// the start, so the loop joins itself on exact sample bounds.
 
 import { seeded } from '../ui/rng';
 import { finish, noise, note, RATE, type Voice } from './synth';
@@ -9,6 +9,8 @@ const BPM = 112;
 const BEAT = 60 / BPM;
 const BARS = 16;
 export const MUSIC_SECONDS = BARS * 4 * BEAT;
+/** Peak level: background music, leaving the pick sound room to stand out above it. */
+const MUSIC_PEAK = 0.62;
 
 const BELL: Voice = {
   partials: [
@@ -160,5 +162,6 @@ export function music(): Float32Array {
       if (beat % 2 === 1) noise(buf, t0 + beat * BEAT, 0.12, 0.035, rnd);
     }
   });
-  return finish(buf, 0.8, 0.004);
+  // No fade at either end: the wrapped tails carry the waveform across the seam.
+  return finish(buf, MUSIC_PEAK, 0);
 }
