@@ -1,7 +1,7 @@
 // Shoes, hand-held items, hats, glasses, earrings and necklaces.
 
 import { LINE } from './body';
-import type { GirlSpec } from './spec';
+import type { GirlMeasurements } from './measurements';
 import {
   circle,
   ellipse,
@@ -16,7 +16,7 @@ import {
   starPath,
 } from './svg';
 
-function shoes(g: GirlSpec, look: number, ids: Ids): string {
+function shoes(g: GirlMeasurements, look: number, ids: Ids): string {
   let s = '';
   const a = g.ankleY;
   const b = g.soleY;
@@ -126,7 +126,7 @@ function shoes(g: GirlSpec, look: number, ids: Ids): string {
   return s;
 }
 
-function items1(g: GirlSpec, look: number, ids: Ids): string {
+function items1(g: GirlMeasurements, look: number, ids: Ids): string {
   const [hx, hy] = g.grip;
   switch (look) {
     case 1: {
@@ -230,7 +230,7 @@ function items1(g: GirlSpec, look: number, ids: Ids): string {
   }
 }
 
-function items2(g: GirlSpec, look: number, ids: Ids): string {
+function items2(g: GirlMeasurements, look: number, ids: Ids): string {
   const [hx, hy] = g.grip;
   switch (look) {
     case 1: {
@@ -332,7 +332,7 @@ function items2(g: GirlSpec, look: number, ids: Ids): string {
   }
 }
 
-function hat(g: GirlSpec, look: number, ids: Ids): string {
+function hat(g: GirlMeasurements, look: number, ids: Ids): string {
   const { cx, cy } = g.head;
   if (look === 1) {
     // Wide-brimmed sun hat with a ribbon and flower.
@@ -393,7 +393,7 @@ function hat(g: GirlSpec, look: number, ids: Ids): string {
   );
 }
 
-function glasses(g: GirlSpec, look: number): string {
+function glasses(g: GirlMeasurements, look: number): string {
   const [[lx, ly], [rx, ry]] = g.eyes;
   const ear = g.ear[0];
   const far = g.turn === -1 ? lx - 9 : rx + 9;
@@ -441,7 +441,7 @@ function glasses(g: GirlSpec, look: number): string {
   );
 }
 
-function earrings(g: GirlSpec, look: number): string {
+function earrings(g: GirlMeasurements, look: number): string {
   const [x, y] = g.lobe;
   switch (look) {
     case 1:
@@ -469,7 +469,7 @@ function earrings(g: GirlSpec, look: number): string {
   }
 }
 
-function necklace(g: GirlSpec, look: number, ids: Ids): string {
+function necklace(g: GirlMeasurements, look: number, ids: Ids): string {
   const n = g.cx + (g.head.chin[0] - g.cx) * 0.5;
   const y = g.shoulderY + 0.8;
   switch (look) {
@@ -517,7 +517,7 @@ function necklace(g: GirlSpec, look: number, ids: Ids): string {
   }
 }
 
-export function accessoryLayer(g: GirlSpec, drawing: string, look: number, ids: Ids): string {
+export function accessoryLayer(g: GirlMeasurements, drawing: string, look: number, ids: Ids): string {
   switch (drawing) {
     case 'xiezi':
       return shoes(g, look, ids);

@@ -1,6 +1,6 @@
 // The fixed layers of a girl: ground shadow, body, head, eyes, nose and the gripping hand.
 
-import { type GirlSpec, leg, torsoHalf } from './spec';
+import { type GirlMeasurements, leg, torsoHalf } from './measurements';
 import {
   circle,
   clipPolygon,
@@ -46,7 +46,7 @@ export function limbPath(chain: readonly Pt[], widths: readonly number[]): strin
   return smooth([...left, tip, ...right.reverse()], true, 0.8);
 }
 
-export function skinFill(g: GirlSpec, ids: Ids, x0: number, x1: number): [string, string] {
+export function skinFill(g: GirlMeasurements, ids: Ids, x0: number, x1: number): [string, string] {
   return linear(ids, x0, 0, x1, 0, [
     { at: 0, color: g.skin.light },
     { at: 0.45, color: g.skin.base },
@@ -55,7 +55,7 @@ export function skinFill(g: GirlSpec, ids: Ids, x0: number, x1: number): [string
 }
 
 /** Points of one leg outline from the hip down to the ankle. */
-export function legOutline(g: GirlSpec, side: 0 | 1, from: number, to: number): Pt[] {
+export function legOutline(g: GirlMeasurements, side: 0 | 1, from: number, to: number): Pt[] {
   const outer: Pt[] = [];
   const inner: Pt[] = [];
   const steps = 8;
@@ -69,7 +69,7 @@ export function legOutline(g: GirlSpec, side: 0 | 1, from: number, to: number): 
   return [...outer, ...inner.reverse()];
 }
 
-function hand(center: Pt, angle: number, fill: string, g: GirlSpec): string {
+function hand(center: Pt, angle: number, fill: string, g: GirlMeasurements): string {
   const [x, y] = center;
   return group(
     path(
@@ -88,7 +88,7 @@ function hand(center: Pt, angle: number, fill: string, g: GirlSpec): string {
   );
 }
 
-function handOnHip(center: Pt, fill: string, g: GirlSpec): string {
+function handOnHip(center: Pt, fill: string, g: GirlMeasurements): string {
   const [x, y] = center;
   return group(
     path(
@@ -112,7 +112,7 @@ function armAngle(chain: readonly Pt[]): number {
   return (Math.atan2(b[1] - a[1], b[0] - a[0]) * 180) / Math.PI - 90;
 }
 
-export function bodyLayer(g: GirlSpec, ids: Ids): string {
+export function bodyLayer(g: GirlMeasurements, ids: Ids): string {
   const [defs, fill] = skinFill(g, ids, g.cx - 40, g.cx + 45);
   const p = { fill, stroke: g.skin.line, width: LINE };
   let s = defs;
@@ -226,13 +226,13 @@ export function bodyLayer(g: GirlSpec, ids: Ids): string {
 }
 
 /** The hand that closes over a held item's handle. */
-export function gripHand(g: GirlSpec, ids: Ids): string {
+export function gripHand(g: GirlMeasurements, ids: Ids): string {
   const [defs, fill] = skinFill(g, ids, g.cx - 40, g.cx + 45);
   const handR = g.armR[g.armR.length - 1] as Pt;
   return defs + hand(handR, armAngle(g.armR), fill, g);
 }
 
-export function shadowLayer(g: GirlSpec, ids: Ids): string {
+export function shadowLayer(g: GirlMeasurements, ids: Ids): string {
   const cy = g.id === 1 ? 238.5 : 241;
   const [defs, fill] = radial(ids, g.cx + 4, cy, 48, [
     { at: 0, color: '#7a5a6a', opacity: 0.45 },
@@ -258,12 +258,12 @@ const FACE: readonly Pt[] = [
   [-19, -24],
 ];
 
-export function facePoints(g: GirlSpec): Pt[] {
+export function facePoints(g: GirlMeasurements): Pt[] {
   const k = -g.turn;
   return FACE.map(([x, y]) => [g.head.cx + x * k, g.head.cy + y] as Pt);
 }
 
-export function headLayer(g: GirlSpec, ids: Ids): string {
+export function headLayer(g: GirlMeasurements, ids: Ids): string {
   const { cx, cy } = g.head;
   const [d1, fill] = radial(ids, cx - 8, cy - 8, 48, [
     { at: 0, color: g.skin.light },
@@ -316,7 +316,7 @@ export function headLayer(g: GirlSpec, ids: Ids): string {
   return s;
 }
 
-function noseShape(g: GirlSpec): string {
+function noseShape(g: GirlMeasurements): string {
   const [x, y] = g.nose;
   const k = g.turn;
   return (
@@ -330,12 +330,12 @@ function noseShape(g: GirlSpec): string {
   );
 }
 
-export function noseLayer(g: GirlSpec): string {
+export function noseLayer(g: GirlMeasurements): string {
   return noseShape(g);
 }
 
 /** The eyes: whites, irises, pupils, glints and the upper lid line. */
-export function eyesLayer(g: GirlSpec, ids: Ids): string {
+export function eyesLayer(g: GirlMeasurements, ids: Ids): string {
   const { rx, ry, tilt } = g.eye;
   let s = '';
   for (const [i, [x, y]] of g.eyes.entries()) {

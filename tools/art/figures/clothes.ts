@@ -1,7 +1,7 @@
 // Tops, bottoms, dresses and gowns, cut to the girl's body profile so that every look fits either girl.
 
 import { LINE, limbPath } from './body';
-import { type GirlSpec, leg, torsoHalf } from './spec';
+import { type GirlMeasurements, leg, torsoHalf } from './measurements';
 import { circle, ellipse, heartPath, type Ids, linear, type Pt, path, poly, smooth, starPath } from './svg';
 
 interface Cloth {
@@ -27,7 +27,7 @@ function fillOf(ids: Ids, c: Cloth, x0: number, x1: number): [string, string] {
 }
 
 /** Points down one side of the torso between two heights, `ease` units outside the skin. */
-function side(g: GirlSpec, from: number, to: number, ease: number, dir: -1 | 1): Pt[] {
+function side(g: GirlMeasurements, from: number, to: number, ease: number, dir: -1 | 1): Pt[] {
   const pts: Pt[] = [];
   const n = Math.max(2, Math.ceil(Math.abs(to - from) / 9));
   for (let i = 0; i <= n; i++) {
@@ -38,7 +38,15 @@ function side(g: GirlSpec, from: number, to: number, ease: number, dir: -1 | 1):
 }
 
 /** A bodice from the neckline to a hem, with optional flare at the hem. */
-function bodice(g: GirlSpec, top: number, hem: number, neck: Pt[], ease = 1.2, flare = 0, hemDip = 3): Pt[] {
+function bodice(
+  g: GirlMeasurements,
+  top: number,
+  hem: number,
+  neck: Pt[],
+  ease = 1.2,
+  flare = 0,
+  hemDip = 3,
+): Pt[] {
   const left = side(g, top, hem, ease, -1);
   const right = side(g, top, hem, ease, 1).reverse();
   const l = left[left.length - 1] as Pt;
@@ -57,7 +65,7 @@ function bodice(g: GirlSpec, top: number, hem: number, neck: Pt[], ease = 1.2, f
 
 /** Neckline points from the right shoulder to the left shoulder (so the outline runs anticlockwise). */
 function neckline(
-  g: GirlSpec,
+  g: GirlMeasurements,
   top: number,
   depth: number,
   width: number,
@@ -105,7 +113,7 @@ const fold = (c: Cloth, d: string, w = 0.7) => path(d, { stroke: c.shade, width:
 
 // ---- tops ---------------------------------------------------------------------------------------
 
-function top(g: GirlSpec, look: number, ids: Ids): string {
+function top(g: GirlMeasurements, look: number, ids: Ids): string {
   const y0 = g.shoulderY - 2;
   const cx = g.cx;
   switch (look) {
@@ -264,7 +272,7 @@ function top(g: GirlSpec, look: number, ids: Ids): string {
 
 // ---- bottoms ------------------------------------------------------------------------------------
 
-function skirt(g: GirlSpec, waist: number, hem: number, flare: number, scallop: number): Pt[] {
+function skirt(g: GirlMeasurements, waist: number, hem: number, flare: number, scallop: number): Pt[] {
   const w = torsoHalf(g, waist) + 1.5;
   const cx = g.cx;
   const hemL = cx - w - flare;
@@ -284,7 +292,7 @@ function skirt(g: GirlSpec, waist: number, hem: number, flare: number, scallop: 
   return pts;
 }
 
-function trousers(g: GirlSpec, waist: number, hem: number, ease: number, wide: number): Pt[] {
+function trousers(g: GirlMeasurements, waist: number, hem: number, ease: number, wide: number): Pt[] {
   const w = torsoHalf(g, waist) + 1.5;
   const outerL: Pt[] = [];
   const outerR: Pt[] = [];
@@ -314,7 +322,7 @@ function trousers(g: GirlSpec, waist: number, hem: number, ease: number, wide: n
   ];
 }
 
-function bottom(g: GirlSpec, look: number, ids: Ids): string {
+function bottom(g: GirlMeasurements, look: number, ids: Ids): string {
   const waist = g.id === 1 ? -71 : -65.8;
   const cx = g.cx;
   switch (look) {
@@ -425,7 +433,7 @@ function bottom(g: GirlSpec, look: number, ids: Ids): string {
 
 // ---- dresses ------------------------------------------------------------------------------------
 
-function dress(g: GirlSpec, look: number, ids: Ids): string {
+function dress(g: GirlMeasurements, look: number, ids: Ids): string {
   const cx = g.cx;
   const y0 = g.shoulderY - 2;
   switch (look) {
@@ -604,11 +612,11 @@ function dress(g: GirlSpec, look: number, ids: Ids): string {
 // ---- gowns (a back panel behind the body and a front over the clothes) ---------------------------
 
 /** How far a back panel may spread to the viewer's left of the centre line. */
-function spreadLeft(g: GirlSpec): number {
+function spreadLeft(g: GirlMeasurements): number {
   return g.id === 1 ? 60 : 30;
 }
 
-function gownBack(g: GirlSpec, look: number, ids: Ids): string {
+function gownBack(g: GirlMeasurements, look: number, ids: Ids): string {
   const cx = g.cx;
   const top = g.id === 1 ? -120 : -129;
   const L = spreadLeft(g);
@@ -663,7 +671,7 @@ function gownBack(g: GirlSpec, look: number, ids: Ids): string {
   }
 }
 
-function gownFront(g: GirlSpec, look: number, ids: Ids): string {
+function gownFront(g: GirlMeasurements, look: number, ids: Ids): string {
   const cx = g.cx;
   // The front layers start just below the shoulder line.
   const y0 = g.id === 1 ? -157 : -151.5;
@@ -815,7 +823,7 @@ function gownFront(g: GirlSpec, look: number, ids: Ids): string {
   }
 }
 
-export function clothesLayer(g: GirlSpec, drawing: string, look: number, ids: Ids): string {
+export function clothesLayer(g: GirlMeasurements, drawing: string, look: number, ids: Ids): string {
   switch (drawing) {
     case 'shangyi':
       return top(g, look, ids);

@@ -8,7 +8,7 @@ import { clothesLayer } from './clothes';
 import { hairLayer } from './hair';
 import { type Drawing, FIGURES, type PartName } from './layers';
 import { makeupLayer } from './makeup';
-import { GIRLS, type GirlId } from './spec';
+import { GIRLS, type GirlId } from './measurements';
 import { Ids } from './svg';
 
 export type Outfit = Partial<Record<PartName, number>>;

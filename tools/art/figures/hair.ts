@@ -1,7 +1,7 @@
 // Four hair styles per girl, each split into the part behind the body and the part over the face.
 // Outlines are given relative to the head centre.
 
-import type { GirlSpec } from './spec';
+import type { GirlMeasurements } from './measurements';
 import { circle, ellipse, group, heartPath, type Ids, linear, type Pt, path, smooth, starPath } from './svg';
 
 interface Style {
@@ -10,11 +10,11 @@ interface Style {
   /** Strand lines over the front part. */
   strands: Pt[][];
   /** Extra shapes drawn before the front outline (buns) and after it (braids, clips). */
-  under?: (g: GirlSpec, fill: string) => string;
-  over?: (g: GirlSpec, fill: string) => string;
+  under?: (g: GirlMeasurements, fill: string) => string;
+  over?: (g: GirlMeasurements, fill: string) => string;
 }
 
-function braid(g: GirlSpec, fill: string, from: Pt, to: Pt, n: number, tie: string): string {
+function braid(g: GirlMeasurements, fill: string, from: Pt, to: Pt, n: number, tie: string): string {
   let s = '';
   for (let i = 0; i < n; i++) {
     const t = i / (n - 1);
@@ -492,7 +492,7 @@ const G2: Style[] = [
   },
 ];
 
-export function hairLayer(g: GirlSpec, look: number, side: 'front' | 'back', ids: Ids): string {
+export function hairLayer(g: GirlMeasurements, look: number, side: 'front' | 'back', ids: Ids): string {
   const style = (g.id === 1 ? G1 : G2)[look - 1];
   if (!style) return '';
   const { cx, cy } = g.head;

@@ -1,6 +1,6 @@
 // Make-up looks: six eye shadows, blushes, lash sets and lipsticks, each a different shape.
 
-import type { GirlSpec } from './spec';
+import type { GirlMeasurements } from './measurements';
 import {
   circle,
   ellipse,
@@ -18,7 +18,7 @@ import {
 type MakeupPart = 'yanying' | 'saihong' | 'jiemao' | 'kouhong';
 
 /** A point on eye i's upper lid line (t from the inner to the outer corner) and the outward normal. */
-function lid(g: GirlSpec, i: number, t: number): [Pt, Pt] {
+function lid(g: GirlMeasurements, i: number, t: number): [Pt, Pt] {
   const [x, y] = g.eyes[i] as Pt;
   const { rx, ry, tilt } = g.eye;
   const out = i === 0 ? -1 : 1;
@@ -44,7 +44,7 @@ function lid(g: GirlSpec, i: number, t: number): [Pt, Pt] {
   ];
 }
 
-function eyeShadow(g: GirlSpec, look: number, ids: Ids): string {
+function eyeShadow(g: GirlMeasurements, look: number, ids: Ids): string {
   const { ry } = g.eye;
   // Girl 2's outer corners sit closer to her layer's edge.
   const rx = g.eye.rx - (g.id === 2 ? 0.9 : 0);
@@ -141,7 +141,7 @@ function eyeShadow(g: GirlSpec, look: number, ids: Ids): string {
   return s;
 }
 
-function blush(g: GirlSpec, look: number, ids: Ids): string {
+function blush(g: GirlMeasurements, look: number, ids: Ids): string {
   let s = '';
   for (const [i, [x, y]] of g.cheeks.entries()) {
     const o = i === 0 ? -1 : 1;
@@ -196,7 +196,7 @@ function blush(g: GirlSpec, look: number, ids: Ids): string {
   return s;
 }
 
-function lashes(g: GirlSpec, look: number): string {
+function lashes(g: GirlMeasurements, look: number): string {
   let s = '';
   const ink = '#241019';
   for (const i of [0, 1]) {
@@ -248,7 +248,7 @@ function lashes(g: GirlSpec, look: number): string {
   return s;
 }
 
-function lips(g: GirlSpec, look: number, ids: Ids): string {
+function lips(g: GirlMeasurements, look: number, ids: Ids): string {
   const [x, y] = g.mouth;
   const color = ['#f58ba0', '#d92b45', '#ff7b6b', '#8e2e63', '#d6336c', '#e49a83'][look - 1] ?? '#f58ba0';
   const line = '#8a3a44';
@@ -323,7 +323,7 @@ function lips(g: GirlSpec, look: number, ids: Ids): string {
   }
 }
 
-export function makeupLayer(g: GirlSpec, part: MakeupPart, look: number, ids: Ids): string {
+export function makeupLayer(g: GirlMeasurements, part: MakeupPart, look: number, ids: Ids): string {
   switch (part) {
     case 'yanying':
       return eyeShadow(g, look, ids);

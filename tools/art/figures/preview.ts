@@ -6,7 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { Resvg } from '@resvg/resvg-js';
 import { figureFrames } from './frames';
 import { GIRL_BOUNDS, girlSvg, type Outfit, STARTING_OUTFIT } from './girls';
-import type { GirlId } from './spec';
+import type { GirlId } from './measurements';
 import { svgDoc } from './svg';
 
 const OUT = 'test-results/figures';

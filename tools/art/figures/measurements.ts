@@ -1,4 +1,4 @@
-// The two girls: colours and the body landmarks every layer is drawn against (full-figure units,
+// The two girls' measurements: colours and the body landmarks every layer is drawn against (full-figure units,
 // origin at the figure's origin, y down). Girl 1 turns a little to the viewer's left, girl 2 to the right.
 
 import type { Pt } from './svg';
@@ -12,7 +12,7 @@ export interface Tone {
   line: string;
 }
 
-export interface GirlSpec {
+export interface GirlMeasurements {
   id: GirlId;
   /** Body centre line. */
   cx: number;
@@ -64,7 +64,7 @@ const torso = (dy: number): Pt[] =>
     ] as Pt[]
   ).map(([y, w]) => [y + dy, w] as Pt);
 
-export const GIRL1: GirlSpec = {
+export const GIRL1: GirlMeasurements = {
   id: 1,
   cx: 4,
   turn: -1,
@@ -111,7 +111,7 @@ export const GIRL1: GirlSpec = {
   grip: [45, -36],
 };
 
-export const GIRL2: GirlSpec = {
+export const GIRL2: GirlMeasurements = {
   id: 2,
   cx: -24,
   turn: 1,
@@ -158,10 +158,10 @@ export const GIRL2: GirlSpec = {
   grip: [37, -142],
 };
 
-export const GIRLS: Record<GirlId, GirlSpec> = { 1: GIRL1, 2: GIRL2 };
+export const GIRLS: Record<GirlId, GirlMeasurements> = { 1: GIRL1, 2: GIRL2 };
 
 /** Torso half-width at height y, interpolated from the profile. */
-export function torsoHalf(g: GirlSpec, y: number): number {
+export function torsoHalf(g: GirlMeasurements, y: number): number {
   const p = g.torso;
   const first = p[0] as Pt;
   const last = p[p.length - 1] as Pt;
@@ -176,7 +176,7 @@ export function torsoHalf(g: GirlSpec, y: number): number {
 }
 
 /** Leg centre x and half-width at height y (side 0: viewer's left leg). */
-export function leg(g: GirlSpec, side: 0 | 1, y: number): [number, number] {
+export function leg(g: GirlMeasurements, side: 0 | 1, y: number): [number, number] {
   const foot = g.feet[side];
   const hipX = g.cx + (side === 0 ? -12 : 12);
   const kneeX = (hipX + foot) / 2 + (side === 0 ? 1 : -1);
