@@ -6,6 +6,7 @@ import {
   clipPolygon,
   ellipse,
   ellipsePoints,
+  fmt,
   group,
   type Ids,
   linear,
@@ -69,41 +70,76 @@ export function legOutline(g: GirlMeasurements, side: 0 | 1, from: number, to: n
   return [...outer, ...inner.reverse()];
 }
 
-function hand(center: Pt, angle: number, fill: string, g: GirlMeasurements): string {
-  const [x, y] = center;
+/**
+ * A hand from the wrist (origin) along +y: palm, thumb on the `thumb` side, finger tips suggested by
+ * short creases. `closed` curls the fingers round a handle.
+ */
+function handShape(
+  wrist: Pt,
+  angle: number,
+  fill: string,
+  g: GirlMeasurements,
+  thumb: 1 | -1,
+  closed: boolean,
+): string {
+  const t = thumb;
+  const outline: Pt[] = closed
+    ? [
+        [-3, -1.5],
+        [3, -1.5],
+        [4.6, 3.5],
+        [4.4, 7.5],
+        [2, 9.2],
+        [-2.2, 9],
+        [-4.4, 6.5],
+        [-4.3, 2],
+      ]
+    : [
+        [-2.9, -1.5],
+        [2.9, -1.5],
+        [4, 3.5],
+        [4.1, 8.5],
+        [3, 11.8],
+        [0.8, 13],
+        [-1.6, 12.4],
+        [-3.4, 9.6],
+        [-3.8, 5.5],
+      ];
+  const thumbPts: Pt[] = closed
+    ? [
+        [-3.4, 1.5],
+        [-6, 4.5],
+        [-4.5, 7],
+        [-2.5, 5],
+      ]
+    : [
+        [-3.2, 1.5],
+        [-6.2, 5.5],
+        [-5.4, 8.5],
+        [-3.4, 6.5],
+      ];
+  const side = (list: Pt[]): Pt[] => list.map(([x, y]) => [x * t, y] as Pt);
+  const creases = closed
+    ? `M${-1.8 * t} 6.6L${3.6 * t} 6.2M${-1.4 * t} 8.4Q${0.8 * t} 9.3 ${3 * t} 8.1`
+    : `M${-0.9 * t} 9.4L${-1 * t} 12.2M${1.2 * t} 9.2L${1.4 * t} 12.6M${3 * t} 8.6L${3.2 * t} 11.4`;
   return group(
-    path(
-      smooth([
-        [-4.2, -5],
-        [4.2, -5],
-        [4.8, 1],
-        [3, 6.5],
-        [0, 8],
-        [-3.2, 6.2],
-        [-4.6, 1],
-      ]),
-      { fill, stroke: g.skin.line, width: LINE },
-    ) + path('M-1.5 3.5L-1.2 7M1.3 3.2L1.4 7', { stroke: g.skin.shade, width: 0.6 }),
-    `translate(${x} ${y}) rotate(${angle})`,
+    path(smooth(side(outline), true, 0.85), { fill, stroke: g.skin.line, width: LINE }) +
+      path(smooth(side(thumbPts), true, 0.8), { fill, stroke: g.skin.line, width: LINE * 0.85 }) +
+      path(creases, { stroke: g.skin.shade, width: 0.55 }),
+    `translate(${fmt(wrist[0])} ${fmt(wrist[1])}) rotate(${fmt(angle)})`,
   );
 }
 
-function handOnHip(center: Pt, fill: string, g: GirlMeasurements): string {
-  const [x, y] = center;
-  return group(
-    path(
-      smooth([
-        [-7, -3],
-        [2, -5.5],
-        [7, -2],
-        [6, 3],
-        [-1, 4.5],
-        [-7, 2],
-      ]),
-      { fill, stroke: g.skin.line, width: LINE },
-    ) + path('M1 -1L6 0M0 1.8L5 2.8', { stroke: g.skin.shade, width: 0.6 }),
-    `translate(${x} ${y})`,
-  );
+/** The hand at the end of an arm chain, joined to its wrist, the thumb on the side towards the body. */
+function handOf(arm: readonly Pt[], g: GirlMeasurements, fill: string, closed = false): string {
+  const wrist = arm[arm.length - 2] as Pt;
+  const angle = armAngle(arm);
+  // Local +x after the rotation, in figure space: which way the thumb side faces.
+  const a = (angle * Math.PI) / 180;
+  const localX = Math.cos(a);
+  const towardsBody = wrist[0] < g.cx ? 1 : -1;
+  const thumb = (-Math.sign(localX || 1) * towardsBody) as 1 | -1;
+  return handShape(wrist, angle, fill, g, thumb, closed);
 }
 
 function armAngle(chain: readonly Pt[]): number {
@@ -142,10 +178,13 @@ export function bodyLayer(g: GirlMeasurements, ids: Ids): string {
     s += path(`M${fx - 3} ${g.kneeY + 1}q3 2 6 0`, { stroke: g.skin.shade, width: 0.7 });
   }
   // Arms behind the torso line.
-  const armW = [5.2, 4, 3.1, 3];
-  const armWL = g.id === 2 ? [5.2, 4.3, 3.4, 3.2] : armW;
-  s += path(limbPath(g.armL.slice(0, 3), armWL), p);
+  const armW = [5.4, 3.9, 2.9];
+  s += path(limbPath(g.armL.slice(0, 3), armW), p);
   s += path(limbPath(g.armR.slice(0, 3), armW), p);
+  for (const arm of [g.armL, g.armR]) {
+    const el = arm[1] as Pt;
+    s += path(`M${fmt(el[0] - 2)} ${fmt(el[1] + 1)}q2 1.2 4 0`, { stroke: g.skin.shade, width: 0.55 });
+  }
   // Torso.
   const left: Pt[] = [];
   const right: Pt[] = [];
@@ -186,8 +225,8 @@ export function bodyLayer(g: GirlMeasurements, ids: Ids): string {
   s += path(
     smooth(
       [
-        [nx - 6.5, g.neckTop],
-        [nx + 6.5, g.neckTop],
+        [nx - 6.5, g.nape],
+        [nx + 6.5, g.nape],
         [nx + 7, g.shoulderY - 3],
         [nx + 11, g.shoulderY + 1.5],
         [nx - 11, g.shoulderY + 1.5],
@@ -213,33 +252,37 @@ export function bodyLayer(g: GirlMeasurements, ids: Ids): string {
   });
   s += path(`M${g.cx} ${g.waistY + 8}v2`, { stroke: g.skin.shade, width: 0.8 });
   // Hands.
-  const handR = g.armR[g.armR.length - 1] as Pt;
-  const handL = g.armL[g.armL.length - 1] as Pt;
-  if (g.id === 1) {
-    s += hand(handL, armAngle(g.armL), fill, g);
-    s += hand(handR, armAngle(g.armR), fill, g);
-  } else {
-    s += handOnHip(handL, fill, g);
-    s += hand(handR, armAngle(g.armR), fill, g);
-  }
+  s += handOf(g.armL, g, fill);
+  s += handOf(g.armR, g, fill, true);
   return s;
 }
 
-/** The hand that closes over a held item's handle. */
-export function gripHand(g: GirlMeasurements, ids: Ids): string {
+/**
+ * The hand that closes over a held item's handle, drawn over the clothes with the part of the forearm
+ * below `from` (the rest of the arm lies in the body layer).
+ */
+export function gripHand(g: GirlMeasurements, ids: Ids, from = -Infinity): string {
   const [defs, fill] = skinFill(g, ids, g.cx - 40, g.cx + 45);
-  const handR = g.armR[g.armR.length - 1] as Pt;
-  return defs + hand(handR, armAngle(g.armR), fill, g);
+  const [, el, wr] = g.armR as [Pt, Pt, Pt];
+  let s = defs;
+  if (from > el[1] && from < wr[1]) {
+    const t = (from - el[1]) / (wr[1] - el[1]);
+    const start: Pt = [el[0] + (wr[0] - el[0]) * t, from];
+    s += path(limbPath([start, wr], [3.9 - t, 2.9]), { fill, stroke: g.skin.line, width: LINE });
+  }
+  return s + handOf(g.armR, g, fill, true);
 }
 
 export function shadowLayer(g: GirlMeasurements, ids: Ids): string {
-  const cy = g.id === 1 ? 238.5 : 241;
-  const [defs, fill] = radial(ids, g.cx + 4, cy, 48, [
-    { at: 0, color: '#7a5a6a', opacity: 0.45 },
-    { at: 0.6, color: '#7a5a6a', opacity: 0.22 },
-    { at: 1, color: '#7a5a6a', opacity: 0 },
+  const { x0, y0, x1, y1 } = g.shadow;
+  const rx = (x1 - x0) / 2;
+  // Darkest under the feet, fading along the cast.
+  const [defs, fill] = radial(ids, (g.feet[0] + g.feet[1]) / 2, g.soleY + 1, rx * 1.2, [
+    { at: 0, color: '#7a5a6a', opacity: 0.5 },
+    { at: 0.35, color: '#7a5a6a', opacity: 0.25 },
+    { at: 1, color: '#7a5a6a', opacity: 0.05 },
   ]);
-  return `${defs}${ellipse(g.cx + 4, cy, 48, 6, { fill })}`;
+  return `${defs}${ellipse(x0 + rx, (y0 + y1) / 2, rx, (y1 - y0) / 2, { fill })}`;
 }
 
 /** Face outline relative to the head centre for a face turned to the viewer's left. */

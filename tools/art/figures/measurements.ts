@@ -33,6 +33,8 @@ export interface GirlMeasurements {
   ear: Pt;
   lobe: Pt;
   neckTop: number;
+  /** Where the neck starts behind the head (hidden by it). */
+  nape: number;
   shoulderY: number;
   /** Torso half-widths down the body, relative to cx. */
   torso: readonly Pt[];
@@ -43,11 +45,15 @@ export interface GirlMeasurements {
   soleY: number;
   /** Feet centre x. */
   feet: [number, number];
-  /** Joint chains of the two arms: shoulder, elbow, wrist, hand centre. */
+  /** Joint chains of the two arms: shoulder, elbow, wrist, knuckles (the hand points from wrist to knuckles). */
   armL: readonly Pt[];
   armR: readonly Pt[];
   /** Where the held item is gripped. */
   grip: Pt;
+  /** Top of the gripping hand's own layer, over the clothes (girl 1 only has one). */
+  shouTop: number;
+  /** The ground shadow's box: cast to the left, away from the light. */
+  shadow: { x0: number; y0: number; x1: number; y1: number };
 }
 
 const torso = (dy: number): Pt[] =>
@@ -88,6 +94,7 @@ export const GIRL1: GirlMeasurements = {
   ear: [30, -198],
   lobe: [31.5, -190.5],
   neckTop: -185,
+  nape: -213,
   shoulderY: -162,
   torso: torso(0),
   waistY: -100,
@@ -95,20 +102,22 @@ export const GIRL1: GirlMeasurements = {
   kneeY: 78,
   ankleY: 205,
   soleY: 234,
-  feet: [-7, 15],
+  feet: [-22, 13],
   armL: [
     [-20, -157],
-    [-31, -100],
-    [-36, -46],
-    [-37, -33],
+    [-36, -106],
+    [-52, -62],
+    [-56, -52],
   ],
   armR: [
     [28, -157],
-    [39, -100],
-    [44, -46],
-    [45, -33],
+    [44, -101],
+    [6, -61],
+    [-4, -54],
   ],
-  grip: [45, -36],
+  grip: [-3, -55],
+  shouTop: -65,
+  shadow: { x0: -108.9, y0: 232.1, x1: 58, y1: 245.5 },
 };
 
 export const GIRL2: GirlMeasurements = {
@@ -135,6 +144,7 @@ export const GIRL2: GirlMeasurements = {
   ear: [-50, -193],
   lobe: [-52, -185.5],
   neckTop: -180,
+  nape: -209.8,
   shoulderY: -157,
   torso: torso(5),
   waistY: -95,
@@ -142,12 +152,12 @@ export const GIRL2: GirlMeasurements = {
   kneeY: 86,
   ankleY: 215,
   soleY: 238,
-  feet: [-35, -12],
+  feet: [-45, -13],
   armL: [
     [-45, -152],
-    [-70, -110],
-    [-52, -76],
-    [-46, -70],
+    [-82, -106],
+    [-117, -63],
+    [-124, -53],
   ],
   armR: [
     [-1, -152],
@@ -156,6 +166,8 @@ export const GIRL2: GirlMeasurements = {
     [37, -141],
   ],
   grip: [37, -142],
+  shouTop: -Infinity,
+  shadow: { x0: -120.5, y0: 225.8, x1: 30, y1: 247 },
 };
 
 export const GIRLS: Record<GirlId, GirlMeasurements> = { 1: GIRL1, 2: GIRL2 };
