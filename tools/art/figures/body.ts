@@ -369,12 +369,37 @@ function noseShape(g: GirlMeasurements): string {
         stroke: g.skin.line,
         width: 0.8,
       },
-    ) + ellipse(x + 2.5 * k, y - 3, 0.9, 1.8, { fill: '#ffffff', opacity: 0.5 })
+    ) +
+    // The highlight on the bridge, just inside its line.
+    ellipse(x + 0.6 * k, y - 3.2, 0.7, 1.7, { fill: '#ffffff', opacity: 0.6 })
   );
 }
 
-export function noseLayer(g: GirlMeasurements): string {
-  return noseShape(g);
+/**
+ * Girl 1's nose layer: the nose with the soft shade it casts, from the bridge between the eyes
+ * down beside the nostril (the face turns away from that side).
+ */
+function noseWithShade(g: GirlMeasurements, ids: Ids): string {
+  const [x, y] = g.nose;
+  const k = g.turn;
+  const [d, shade] = linear(ids, x, 0, x + 13.6 * k, 0, [
+    { at: 0, color: g.skin.shade, opacity: 0.42 },
+    { at: 1, color: g.skin.shade, opacity: 0.02 },
+  ]);
+  const area: Pt[] = [
+    [x + 0.8 * k, y - 18],
+    [x + 2.5 * k, y - 17.5],
+    [x + 3 * k, y - 6],
+    [x + 13.6 * k, y - 1.5],
+    [x + 8 * k, y + 2.2],
+    [x + 1.5 * k, y + 1.8],
+    [x + 0.6 * k, y - 8],
+  ];
+  return d + path(smooth(area, true, 0.6), { fill: shade }) + noseShape(g);
+}
+
+export function noseLayer(g: GirlMeasurements, ids: Ids): string {
+  return noseWithShade(g, ids);
 }
 
 /** The eyes: whites, irises, pupils, glints and the upper lid line. */

@@ -27,7 +27,7 @@ export function layerSvg(girl: GirlId, drawing: Drawing, look: number, idPrefix 
     case 'yanqiu':
       return eyesLayer(g, ids);
     case 'bizi':
-      return noseLayer(g);
+      return noseLayer(g, ids);
     case 'shou':
       return look > 0 ? gripHand(g, ids, g.shouTop) : '';
     default:

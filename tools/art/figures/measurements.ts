@@ -86,7 +86,7 @@ export const GIRL1: GirlMeasurements = {
   ],
   eye: { rx: 8.2, ry: 8.3, tilt: 0 },
   nose: [0, -192.5],
-  mouth: [1, -183.5],
+  mouth: [-1.5, -183.5],
   cheeks: [
     [-12.5, -192],
     [17, -192],
