@@ -102,10 +102,18 @@ function sleeve(arm: readonly Pt[], t: number, width: number): string {
   return limbPath([back, s, end], [width - 0.5, width, width * 0.92]);
 }
 
-function longSleeve(arm: readonly Pt[], widths: number[]): string {
+/** A sleeve from just below the shoulder; `reach` is how far down the forearm it ends (1: the wrist). */
+function longSleeve(arm: readonly Pt[], widths: number[], reach = 1): string {
   const [s, e, w] = arm as [Pt, Pt, Pt];
-  // Start a little below the shoulder so the sleeve stays inside the front layer's frame.
-  return limbPath([[s[0] + (e[0] - s[0]) * 0.1, s[1] + 4.5 + (e[1] - s[1]) * 0.1], e, w], widths);
+  const end: Pt = [e[0] + (w[0] - e[0]) * reach, e[1] + (w[1] - e[1]) * reach];
+  return limbPath([[s[0] + (e[0] - s[0]) * 0.1, s[1] + 4.5 + (e[1] - s[1]) * 0.1], e, end], widths);
+}
+
+/** Where a puff sleeve sits on the upper arm; sleeved coats cover this spot. */
+function shoulderPuff(arm: readonly Pt[]): Pt {
+  const sh = arm[0] as Pt;
+  const el = arm[1] as Pt;
+  return [sh[0] + (el[0] - sh[0]) * 0.22, sh[1] + (el[1] - sh[1]) * 0.22];
 }
 
 const stroke = (c: Cloth, fill: string) => ({ fill, stroke: c.line, width: LINE });
@@ -232,10 +240,7 @@ function top(g: GirlMeasurements, look: number, ids: Ids): string {
       const [d, f] = fillOf(ids, c, cx - 30, cx + 30);
       let s = d;
       for (const arm of [g.armL, g.armR]) {
-        const sh = arm[0] as Pt;
-        const el = arm[1] as Pt;
-        const px = sh[0] + (el[0] - sh[0]) * 0.22;
-        const py = sh[1] + (el[1] - sh[1]) * 0.22;
+        const [px, py] = shoulderPuff(arm);
         s += ellipse(px, py, 8.2, 9.5, stroke(c, f));
         s += fold(c, `M${px - 4} ${py - 6}q-1 6 1 12M${px + 3} ${py - 6}q1 6 -1 12`);
       }
@@ -348,7 +353,7 @@ function bottom(g: GirlMeasurements, look: number, ids: Ids): string {
       // Wide-leg trousers.
       const c = cloth('#e3e6ff', '#aab3f2', '#7f88d6', '#4d569c');
       const [d, f] = fillOf(ids, c, cx - 40, cx + 40);
-      let s = d + path(smooth(trousers(g, waist, g.ankleY + 4, 2, 12), true, 0.5), stroke(c, f));
+      let s = d + path(smooth(trousers(g, waist, g.trouserHem, 2, 12), true, 0.5), stroke(c, f));
       s += fold(
         c,
         `M${cx - 14} ${g.hipY + 30}L${cx - 20} ${g.ankleY}M${cx + 16} ${g.hipY + 30}L${cx + 22} ${g.ankleY}`,
@@ -418,7 +423,7 @@ function bottom(g: GirlMeasurements, look: number, ids: Ids): string {
       // Everyday slim jeans.
       const c = cloth('#cfe3f7', '#8fb5e0', '#648ec2', '#3d6192');
       const [d, f] = fillOf(ids, c, cx - 40, cx + 40);
-      let s = d + path(smooth(trousers(g, waist, g.ankleY - 2, 1.3, 1), true, 0.5), stroke(c, f));
+      let s = d + path(smooth(trousers(g, waist, g.trouserHem - 3, 1.3, 1), true, 0.5), stroke(c, f));
       s += path(`M${cx - 21} ${waist + 4}H${cx + 21}`, { stroke: c.line, width: 0.8 });
       s += fold(c, `M${cx - 15} ${waist + 6}q6 6 10 -1M${cx + 15} ${waist + 6}q-6 6 -10 -1`);
       s += path(`M${cx} ${waist + 4}V${g.hipY + 20}`, { stroke: '#e7b85a', width: 0.7 });
@@ -620,7 +625,8 @@ function gownBack(g: GirlMeasurements, look: number, ids: Ids): string {
   const cx = g.cx;
   const top = g.id === 1 ? -120 : -129;
   const L = spreadLeft(g);
-  const R = g.id === 1 ? 60 : 78;
+  // Girl 2's panel spreads evenly, so that a cape falls from both shoulders.
+  const R = g.id === 1 ? 60 : 40;
   const panel = (hem: number, l: number, r: number, waves: number): Pt[] => {
     const pts: Pt[] = [
       [cx + 26, top + 3],
@@ -780,7 +786,11 @@ function gownFront(g: GirlMeasurements, look: number, ids: Ids): string {
         [-1, g.armL],
         [1, g.armR],
       ] as const) {
-        s += path(longSleeve(arm, [7.2, 6, 5.2]), stroke(c, f));
+        // Turned-back cuffs a little above the wrist.
+        s += path(longSleeve(arm, [7.2, 6, 5.4], 0.78), stroke(c, f));
+        // A set-in shoulder roomy enough to cover a puff sleeve beneath.
+        const [px, py] = shoulderPuff(arm);
+        s += ellipse(px, py, 9.4, 10.6, stroke(c, f));
         const hemY = g.kneeY + 30;
         s += path(
           smooth(

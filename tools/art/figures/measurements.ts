@@ -42,6 +42,8 @@ export interface GirlMeasurements {
   hipY: number;
   kneeY: number;
   ankleY: number;
+  /** Where full-length trousers end: above girl 2's shoe tops, since her shoes lie under her clothes. */
+  trouserHem: number;
   soleY: number;
   /** Feet centre x. */
   feet: [number, number];
@@ -101,6 +103,7 @@ export const GIRL1: GirlMeasurements = {
   hipY: -55,
   kneeY: 78,
   ankleY: 205,
+  trouserHem: 209,
   soleY: 234,
   feet: [-22, 13],
   armL: [
@@ -151,6 +154,7 @@ export const GIRL2: GirlMeasurements = {
   hipY: -50,
   kneeY: 86,
   ankleY: 215,
+  trouserHem: 211,
   soleY: 238,
   feet: [-45, -13],
   armL: [
