@@ -320,8 +320,24 @@ function hat(g: GirlMeasurements, look: number, ids: Ids): string {
       { at: 0, color: '#fff6dc' },
       { at: 1, color: '#f1d49a' },
     ]);
+    // A long feather tucked into the ribbon, sweeping up and out behind the brim.
+    const reach = g.id === 1 ? 64 : 77;
+    const tip: Pt = [cx - reach + 3, y - 44];
+    const feather: Pt[] = [
+      [cx - 16, y - 6],
+      [cx - reach * 0.55, y - 22],
+      [tip[0] - 3, tip[1] + 2],
+      [tip[0] + 4, tip[1] - 1],
+      [cx - reach * 0.4, y - 30],
+      [cx - 12, y - 10],
+    ];
     return (
       d +
+      path(smooth(feather, true, 0.7), { fill: '#ffd1e0', stroke: '#c2587e', width: 0.7 }) +
+      path(`M${cx - 14} ${y - 8}Q${cx - reach * 0.5} ${y - 26} ${tip[0] + 1} ${tip[1] + 0.5}`, {
+        stroke: '#c2587e',
+        width: 0.6,
+      }) +
       ellipse(cx, y + 2, 50, 9, { fill: f, stroke: '#b08a4a', width: LINE }) +
       path(
         `M${cx - 25} ${y}Q${cx - 24} ${y - 28} ${cx} ${y - 29}Q${cx + 24} ${y - 28} ${cx + 25} ${y}Q${cx} ${y + 5} ${cx - 25} ${y}Z`,
@@ -362,8 +378,26 @@ function hat(g: GirlMeasurements, look: number, ids: Ids): string {
     if (i < 8) pts.push([x + 2.75, y - 2]);
   }
   pts.push([cx + 22, y + 3], [cx, y + 6]);
+  // A tulle veil streaming out behind the tiara, and a jewelled pin rising from its centre.
+  const reach = g.id === 1 ? 64 : 77;
+  const veil: Pt[] = [
+    [cx - 14, y - 2],
+    [cx - reach * 0.55, y - 22],
+    [cx - reach, y - 10],
+    [cx - reach + 6, y + 22],
+    [cx - reach + 16, y + 46],
+    [cx - 34, y + 30],
+    [cx - 24, y + 8],
+  ];
+  const pin =
+    path(`M${cx} ${y - 15}L${cx} ${y - 35}`, { stroke: '#d69e12', width: 1.4 }) +
+    path(starPath(cx, y - 38, 6.5), { fill: '#ffe066', stroke: '#a67c12', width: 0.6 }) +
+    circle(cx, y - 38, 1.5, { fill: '#ffffff' });
   return (
     d +
+    path(smooth(veil, true, 0.7), { fill: '#ffffff', stroke: '#d6c8e6', width: 0.6, opacity: 0.5 }) +
+    path(smooth(veil.slice(1, 5), false), { stroke: '#e9def5', width: 0.8, opacity: 0.6 }) +
+    pin +
     path(poly(pts), { fill: f, stroke: '#a67c12', width: LINE }) +
     path(heartPath(cx, y - 7, 3.2), { fill: '#ff5c8a', stroke: '#a62a55', width: 0.5 }) +
     circle(cx - 11, y - 4, 1.6, { fill: '#8fd3ff' }) +
