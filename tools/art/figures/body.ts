@@ -383,17 +383,19 @@ function noseWithShade(g: GirlMeasurements, ids: Ids): string {
   const [x, y] = g.nose;
   const k = g.turn;
   const [d, shade] = linear(ids, x, 0, x + 13.6 * k, 0, [
-    { at: 0, color: g.skin.shade, opacity: 0.42 },
-    { at: 1, color: g.skin.shade, opacity: 0.02 },
+    { at: 0, color: g.skin.shade, opacity: 0.34 },
+    { at: 1, color: g.skin.shade, opacity: 0.03 },
   ]);
+  // It keeps clear of the eye: down the bridge's side, then out under the lower lid.
   const area: Pt[] = [
     [x + 0.8 * k, y - 18],
-    [x + 2.5 * k, y - 17.5],
-    [x + 3 * k, y - 6],
-    [x + 13.6 * k, y - 1.5],
-    [x + 8 * k, y + 2.2],
+    [x + 2 * k, y - 17.5],
+    [x + 2.6 * k, y - 5],
+    [x + 8 * k, y - 0.5],
+    [x + 13.6 * k, y + 0.5],
+    [x + 8 * k, y + 3],
     [x + 1.5 * k, y + 1.8],
-    [x + 0.6 * k, y - 8],
+    [x + 0.5 * k, y - 8],
   ];
   return d + path(smooth(area, true, 0.6), { fill: shade }) + noseShape(g);
 }
