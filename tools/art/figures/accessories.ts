@@ -455,6 +455,17 @@ function glasses(g: GirlMeasurements, look: number): string {
 }
 
 function earrings(g: GirlMeasurements, look: number): string {
+  return earWire(g) + earDrop(g, look);
+}
+
+/** The gold wire that runs from the lobe up into the ear. */
+function earWire(g: GirlMeasurements): string {
+  const [x, y] = g.lobe;
+  const [tx, ty] = g.earWire;
+  return path(`M${x} ${y + 1}Q${(x + tx) / 2} ${ty - 1} ${tx} ${ty}`, { stroke: '#e0a930', width: 0.6 });
+}
+
+function earDrop(g: GirlMeasurements, look: number): string {
   const [x, y] = g.lobe;
   switch (look) {
     case 1:

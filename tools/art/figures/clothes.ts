@@ -327,8 +327,56 @@ function trousers(g: GirlMeasurements, waist: number, hem: number, ease: number,
   ];
 }
 
+const SASH = ['#ff8fab', '#7fb8ff', '#ffd35c', '#b78cff', '#ff9f7a'];
+
+/** A ribbon sash tied at the left hip, its tails fluttering out to the side. */
+function sash(g: GirlMeasurements, look: number, waist: number): string {
+  const color = SASH[look - 1] ?? '#ff8fab';
+  const line = '#8a4a62';
+  const kx = g.cx - torsoHalf(g, waist) + 3;
+  const ky = waist + 5;
+  const far = g.cx - 61;
+  const tail = (tx: number, ty: number, bend: number): string =>
+    path(
+      smooth(
+        [
+          [kx, ky - 1.5],
+          [(kx + tx) / 2, (ky + ty) / 2 - bend],
+          [tx, ty - 2.5],
+          [tx + 2.5, ty + 0.5],
+          [tx + 1, ty + 3],
+          [(kx + tx) / 2 + 1, (ky + ty) / 2 - bend + 4],
+          [kx + 1, ky + 2],
+        ],
+        true,
+        0.7,
+      ),
+      { fill: color, stroke: line, width: 0.6 },
+    );
+  const loop = (dx: number, dy: number): string =>
+    path(
+      `M${kx} ${ky}C${kx + dx * 0.3} ${ky + dy - 4} ${kx + dx} ${ky + dy - 3} ${kx + dx} ${ky + dy}C${kx + dx} ${ky + dy + 3} ${kx + dx * 0.3} ${ky + 4} ${kx} ${ky}Z`,
+      {
+        fill: color,
+        stroke: line,
+        width: 0.6,
+      },
+    );
+  return (
+    tail(far, ky + 12, 5) +
+    tail(far + 9, ky + 26, -2) +
+    loop(-8, -3) +
+    loop(7, -4) +
+    circle(kx, ky, 2, { fill: color, stroke: line, width: 0.6 })
+  );
+}
+
 function bottom(g: GirlMeasurements, look: number, ids: Ids): string {
   const waist = g.id === 1 ? -71 : -65.8;
+  return bottomCut(g, look, ids, waist) + sash(g, look, waist);
+}
+
+function bottomCut(g: GirlMeasurements, look: number, ids: Ids, waist: number): string {
   const cx = g.cx;
   switch (look) {
     case 1: {

@@ -32,6 +32,8 @@ export interface GirlMeasurements {
   /** The visible ear (on the side away from the turn) and its lobe. */
   ear: Pt;
   lobe: Pt;
+  /** Where an earring's wire goes into the ear. */
+  earWire: Pt;
   neckTop: number;
   /** Where the neck starts behind the head (hidden by it). */
   nape: number;
@@ -95,8 +97,9 @@ export const GIRL1: GirlMeasurements = {
   ],
   ear: [30, -198],
   lobe: [31.5, -190.5],
+  earWire: [23.3, -192.5],
   neckTop: -185,
-  nape: -213,
+  nape: -209.6,
   shoulderY: -162,
   torso: torso(0),
   waistY: -100,
@@ -109,8 +112,8 @@ export const GIRL1: GirlMeasurements = {
   armL: [
     [-20, -157],
     [-36, -106],
-    [-52, -62],
-    [-56, -52],
+    [-57, -61],
+    [-61, -51],
   ],
   armR: [
     [28, -157],
@@ -146,8 +149,9 @@ export const GIRL2: GirlMeasurements = {
   ],
   ear: [-50, -193],
   lobe: [-52, -185.5],
+  earWire: [-56.9, -193],
   neckTop: -180,
-  nape: -209.8,
+  nape: -206.2,
   shoulderY: -157,
   torso: torso(5),
   waistY: -95,
@@ -160,8 +164,8 @@ export const GIRL2: GirlMeasurements = {
   armL: [
     [-45, -152],
     [-82, -106],
-    [-117, -63],
-    [-124, -53],
+    [-122, -61],
+    [-129, -51],
   ],
   armR: [
     [-1, -152],
@@ -195,7 +199,8 @@ export function torsoHalf(g: GirlMeasurements, y: number): number {
 export function leg(g: GirlMeasurements, side: 0 | 1, y: number): [number, number] {
   const foot = g.feet[side];
   const hipX = g.cx + (side === 0 ? -12 : 12);
-  const kneeX = (hipX + foot) / 2 + (side === 0 ? 1 : -1);
+  // The weight rests on the standing leg; the other knee turns in a little, so the stance is relaxed.
+  const kneeX = (hipX + foot) / 2 + (side === 0 ? 1 : -3.5);
   const top = g.hipY + 10;
   let x: number;
   if (y <= g.kneeY) x = hipX + ((kneeX - hipX) * (y - top)) / (g.kneeY - top);
@@ -203,8 +208,9 @@ export function leg(g: GirlMeasurements, side: 0 | 1, y: number): [number, numbe
   const widths: Pt[] = [
     [top, 13],
     [top + 40, 11.5],
-    [g.kneeY - 5, 7.5],
-    [g.kneeY + 35, 8],
+    [g.kneeY - 5, 7.4],
+    [g.kneeY + 4, 7.1],
+    [g.kneeY + 32, 8.1],
     [g.ankleY - 20, 4.6],
     [g.ankleY, 4],
   ];
