@@ -1,20 +1,18 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { clothesContainerOf } from '../../src/dressup/paletteContract';
 import {
   DESKTOP_WINDOW,
   inScene,
   launchBrowser,
   newPlayer,
-  type ObjectFinder,
-  objectCenter,
   openGame,
   PHONE_WINDOW,
   type Player,
   screenshot,
-  waitForScene,
   waitFrames,
 } from './harness';
+import * as play from './play';
+import { expectUsable, marks, record } from './play';
 
 // The four dressing scenes of the built game with its real art, played through real pointer input
 // at the on-screen place of each palette button.
@@ -25,6 +23,8 @@ const SLOW = { timeout: 150_000 };
 const buildError = inject('gameBuildError');
 
 let browser: Browser;
+/** The girl being dressed in the current scene. */
+let girl: 1 | 2 = 1;
 
 beforeAll(async () => {
   if (!url) throw new Error(`the game did not build: ${buildError}`);
@@ -35,98 +35,103 @@ afterAll(async () => {
   await browser?.close();
 });
 
-type Outfit = Record<string, number>;
-
-const overlayNext: ObjectFinder = (_stage, game) =>
-  (game as { main: { transitionLayer: { children: { zcNext?: unknown }[] } } }).main.transitionLayer
-    .children[0]?.zcNext;
-
-function record(page: Page, girl: 1 | 2): Promise<Outfit> {
-  return page.evaluate((g) => {
-    const data = globalThis.__GAME__?.GameData;
-    return { ...(g === 1 ? data?.girlData1 : data?.girlData2) } as Record<string, number>;
-  }, girl);
-}
-
-/** A value reached from the current scene by a property path. */
-function sceneValue(page: Page, path: string): Promise<unknown> {
-  return page.evaluate((keys) => {
-    let node: unknown = globalThis.__GAME__?.main.sceneLayer.children[0];
-    for (const key of keys) node = node == null ? undefined : (node as Record<string, unknown>)[key];
-    return node;
-  }, path.split('.'));
-}
-
-/** Labels of the buttons that carry a check mark in a palette container. */
-function marks(page: Page, container: string): Promise<string[]> {
-  return page.evaluate((path) => {
-    let node = globalThis.__GAME__?.main.sceneLayer.children[0] as unknown as
-      | Record<string, unknown>
-      | undefined;
-    for (const key of path.split('.')) node = node?.[key] as Record<string, unknown> | undefined;
-    const children = (node?.children ?? []) as { label: string; children: unknown[] }[];
-    return children.filter((b) => b.children.length > 1).map((b) => b.label);
-  }, container);
-}
-
-/** Waits for a dressing scene and its intro (figure in, buttons up). */
+/** Waits for a dressing scene and its intro, then watches its bursts. */
 async function arrive(page: Page, scene: string): Promise<void> {
-  await waitForScene(page, scene);
-  await page.waitForTimeout(2200);
+  await play.arrive(page, scene);
+  await watchBursts(page);
 }
 
-/** Moves on with the next button, through the progress overlay, to the next scene. */
+/** Moves on to the next dressing scene and watches its bursts. */
 async function moveOn(player: Player, scene: string): Promise<void> {
-  await player.press(inScene('game1Show'));
-  await waitForScene(player.page, scene);
-  await player.page.waitForTimeout(1200);
-  await player.press(overlayNext);
-  await player.page.waitForTimeout(2200);
+  await play.moveOn(player, scene);
+  await watchBursts(player.page);
 }
 
-const CATEGORY: Record<string, number> = { yanying: 1, saihong: 2, jiemao: 3, kouhong: 4 };
-
+/** A make-up pick whose burst, when it put something on, starts on the layer just dressed. */
 async function pickMakeup(player: Player, part: string, look: number): Promise<void> {
-  const open = await sceneValue(player.page, 'wupin.con.children.0.label');
-  if (open !== part) {
-    if (open) await player.press(inScene('wupin.closeBtn'));
-    await player.press(inScene(`wupin.btnCon.children.${(CATEGORY[part] as number) - 1}`));
-    await player.page.waitForTimeout(350);
-  }
-  await player.press(inScene(`wupin.con.children.${look}`));
+  await play.pickMakeup(player, part, look);
+  await expectBurstOnPick(player.page, girl, part);
 }
 
+/** A clothes pick whose burst, when it put something on, starts on the layer just dressed. */
 async function pickClothes(player: Player, part: string, look: number): Promise<void> {
-  // The page of a look, from the palette's own list of pages.
-  const page = await player.page.evaluate((name) => {
-    const scene = globalThis.__GAME__?.main.sceneLayer.children[0] as unknown as {
-      wupin: { wupinArr: { name: string }[][] };
-    };
-    return scene.wupin.wupinArr.findIndex((entries) => entries.some((e) => e.name === name)) + 1;
-  }, `${part}${look}`);
-  if (page === 0) throw new Error(`no button ${part}${look} in the palette`);
-  const current = () => sceneValue(player.page, 'wupin.numFlag');
-  if ((await current()) !== page) {
-    while ((await current()) !== page) await player.press(inScene('wupin.nextBtn'));
-    await player.page.waitForTimeout(350);
-  }
-  await player.press(inScene(`wupin.${clothesContainerOf(part)}.children.${look - 1}`));
+  await play.pickClothes(player, part, look);
+  await expectBurstOnPick(player.page, girl, part);
 }
+
+interface Burst {
+  /** The burst's start in stage pixels. */
+  at: [number, number];
+  /** The picked part's first layer (the one the burst is placed on), in stage pixels. */
+  layer: { x: number; y: number; width: number; height: number };
+  stage: [number, number];
+}
+
+type BurstWatch = { __burstStarts?: [number, number][] };
 
 /**
- * Each object is big enough for a finger and lies inside the window; `share` is the part of its width
- * and height that must be inside.
+ * From now on, records where each star burst added to the current scene's figure starts (stage
+ * pixels). A burst lives ten frames, less than a slow phone takes to report a tap, so it is caught
+ * as it is added.
  */
-async function expectUsable(player: Player, finders: ObjectFinder[], share = 1): Promise<void> {
-  const viewport = player.page.viewportSize() as { width: number; height: number };
-  for (const finder of finders) {
-    const box = await objectCenter(player.page, finder);
-    const inX = Math.min(box.x + box.width / 2, viewport.width) - Math.max(box.x - box.width / 2, 0);
-    const inY = Math.min(box.y + box.height / 2, viewport.height) - Math.max(box.y - box.height / 2, 0);
-    expect(inX).toBeGreaterThanOrEqual(share * box.width - 1);
-    expect(inY).toBeGreaterThanOrEqual(share * box.height - 1);
-    expect(Math.min(box.width, box.height)).toBeGreaterThan(20);
-  }
+function watchBursts(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    type Node = { getGlobalPosition(): { x: number; y: number } };
+    const scene = globalThis.__GAME__?.main.sceneLayer.children[0] as unknown as {
+      person: BurstWatch & { configs: unknown[]; children: unknown[]; addChild(c: Node): Node };
+    };
+    const { person } = scene;
+    const starts: [number, number][] = [];
+    person.__burstStarts = starts;
+    const add = person.addChild.bind(person);
+    person.addChild = (child: Node) => {
+      const out = add(child);
+      // The figure's own layers come first; anything added later is a burst.
+      if (person.children.length > person.configs.length) {
+        const p = child.getGlobalPosition();
+        starts.push([p.x, p.y]);
+      }
+      return out;
+    };
+  });
+}
+
+/** The newest burst's start and the picked part's first layer (the burst's layer), in stage pixels. */
+function newestBurst(page: Page, girl: 1 | 2, part: string): Promise<Burst | null | 'not worn'> {
+  return page.evaluate(
+    ([label, g]) => {
+      const data = globalThis.__GAME__?.GameData;
+      if (!(g === 1 ? data?.girlData1 : data?.girlData2)?.[label]) return 'not worn' as const;
+      type Node = { getBounds(): { x: number; y: number; width: number; height: number } };
+      const scene = globalThis.__GAME__?.main.sceneLayer.children[0] as unknown as {
+        person: BurstWatch & { getChildByLabel(l: string): Node | null };
+      };
+      const layer = scene.person.getChildByLabel(label);
+      const at = scene.person.__burstStarts?.at(-1);
+      const canvas = globalThis.__PIXI_APP__?.canvas as HTMLCanvasElement;
+      if (!at || !layer) return null;
+      const b = layer.getBounds();
+      return {
+        at,
+        layer: { x: b.x, y: b.y, width: b.width, height: b.height },
+        stage: [canvas.width, canvas.height] as [number, number],
+      };
+    },
+    [part, girl] as const,
+  );
+}
+
+/** After a pick that put `part` on: its burst starts on screen, on the layer just dressed. */
+async function expectBurstOnPick(page: Page, girl: 1 | 2, part: string): Promise<void> {
+  const burst = await newestBurst(page, girl, part);
+  if (burst === 'not worn') return;
+  expect(burst, `a burst for ${part}`).not.toBeNull();
+  const { at, layer, stage } = burst as Burst;
+  const where = `${part} burst at ${at.map(Math.round)} on ${JSON.stringify(layer)}`;
+  expect(at[0] >= 0 && at[0] <= stage[0] && at[1] >= 0 && at[1] <= stage[1], where).toBe(true);
+  const inside =
+    at[0] >= layer.x && at[0] <= layer.x + layer.width && at[1] >= layer.y && at[1] <= layer.y + layer.height;
+  expect(inside, where).toBe(true);
 }
 
 const CORNER_BUTTONS = [inScene('game1Show'), inScene('game1More')];
@@ -137,6 +142,7 @@ describe.each(WINDOWS)('dressing scenes in a $name window', SLOW, (window) => {
   let player: Player;
 
   beforeAll(async () => {
+    girl = 1;
     player = await newPlayer(browser, window);
     await openGame(player.page, url, 'scene=game1');
   });
@@ -224,6 +230,7 @@ describe.each(WINDOWS)('dressing scenes in a $name window', SLOW, (window) => {
   it("girl 2's make-up", async () => {
     const { page } = player;
     await moveOn(player, 'Dress3Scene');
+    girl = 2;
     expect(await record(page, 2)).toMatchObject({ kouhong: 1, toufa: 1 });
     await pickMakeup(player, 'jiemao', 2);
     await pickMakeup(player, 'saihong', 4);

@@ -1,10 +1,11 @@
 // Shoes, hand-held items, hats, glasses, earrings and necklaces.
 
-import { LINE } from './body';
-import type { GirlSpec } from './spec';
+import { gripHand, LINE } from './body';
+import type { GirlMeasurements } from './measurements';
 import {
   circle,
   ellipse,
+  group,
   heartPath,
   type Ids,
   linear,
@@ -16,7 +17,7 @@ import {
   starPath,
 } from './svg';
 
-function shoes(g: GirlSpec, look: number, ids: Ids): string {
+function shoes(g: GirlMeasurements, look: number, ids: Ids): string {
   let s = '';
   const a = g.ankleY;
   const b = g.soleY;
@@ -126,46 +127,51 @@ function shoes(g: GirlSpec, look: number, ids: Ids): string {
   return s;
 }
 
-function items1(g: GirlSpec, look: number, ids: Ids): string {
+/** A canopy of a parasol opening upwards, centred on (px, py) before `rotate` degrees about it. */
+function parasolCanopy(
+  ids: Ids,
+  px: number,
+  py: number,
+  r: number,
+  rotate: number,
+  colors: [string, string, string],
+): string {
+  const [light, base, line] = colors;
+  const [d, f] = radial(ids, px, py + r * 0.3, r * 1.1, [
+    { at: 0, color: light },
+    { at: 1, color: base },
+  ]);
+  let canopy = `M${px - r} ${py + r * 0.35}Q${px - r * 0.9} ${py - r * 0.65} ${px} ${py - r * 0.7}Q${px + r * 0.9} ${py - r * 0.65} ${px + r} ${py + r * 0.35}`;
+  for (let i = 0; i < 4; i++)
+    canopy += `Q${px + r * 0.75 - i * r * 0.5} ${py + r * 0.15} ${px + r * 0.5 - i * r * 0.5} ${py + r * 0.35}`;
+  let s = path(`${canopy}Z`, { fill: f, stroke: line, width: LINE });
+  for (const k of [-0.5, 0, 0.5])
+    s += path(`M${px} ${py - r * 0.68}Q${px + k * r * 0.7} ${py - r * 0.15} ${px + k * r} ${py + r * 0.35}`, {
+      stroke: line,
+      width: 0.6,
+    });
+  s += circle(px, py - r * 0.72, 1.8, { fill: line });
+  return d + group(s, `rotate(${rotate} ${px} ${py})`);
+}
+
+/** Girl 1 holds her items at her hip and leans them over her left shoulder. */
+function items1(g: GirlMeasurements, look: number, ids: Ids): string {
   const [hx, hy] = g.grip;
   switch (look) {
     case 1: {
-      // Quilted handbag hanging from the hand.
-      const [d, f] = linear(ids, hx - 14, 0, hx + 14, 0, [
-        { at: 0, color: '#ffd1e0' },
-        { at: 1, color: '#f27aa2' },
-      ]);
+      // Parasol over the shoulder.
+      const px = hx - 86;
+      const py = hy - 147;
       return (
-        d +
-        path(
-          `M${hx - 8} ${hy + 14}Q${hx - 6} ${hy - 4} ${hx} ${hy - 4}Q${hx + 6} ${hy - 4} ${hx + 8} ${hy + 14}`,
-          { stroke: '#b8476f', width: 1.8 },
-        ) +
-        path(
-          smooth(
-            [
-              [hx - 15, hy + 14],
-              [hx + 15, hy + 14],
-              [hx + 17, hy + 36],
-              [hx, hy + 38],
-              [hx - 17, hy + 36],
-            ],
-            true,
-            0.5,
-          ),
-          { fill: f, stroke: '#a83a62', width: LINE },
-        ) +
-        path(
-          `M${hx - 12} ${hy + 20}l16 14M${hx - 2} ${hy + 16}l14 13M${hx + 12} ${hy + 20}l-16 14M${hx + 2} ${hy + 16}l-14 13`,
-          { stroke: '#ffffff', width: 0.6, opacity: 0.7 },
-        ) +
-        circle(hx, hy + 20, 2.4, { fill: '#f6d365', stroke: '#a67c12', width: 0.6 })
+        path(`M${hx + 3} ${hy + 8}L${px + 4} ${py + 2}`, { stroke: '#8c5a3c', width: 1.8 }) +
+        path(`M${hx + 3} ${hy + 8}q2 4 -2 6`, { stroke: '#8c5a3c', width: 1.8 }) +
+        parasolCanopy(ids, px, py, 34, -38, ['#fff4fa', '#f48fb8', '#c2507e'])
       );
     }
     case 2: {
       // Heart balloon on a ribbon.
-      const bx = hx + 30;
-      const by = hy - 150;
+      const bx = hx - 93;
+      const by = hy - 157;
       const [d, f] = radial(ids, bx - 6, by - 8, 30, [
         { at: 0, color: '#ffd0dc' },
         { at: 0.5, color: '#ff5c8a' },
@@ -173,7 +179,7 @@ function items1(g: GirlSpec, look: number, ids: Ids): string {
       ]);
       return (
         d +
-        path(`M${hx} ${hy}Q${hx + 20} ${hy - 60} ${bx - 6} ${hy - 90}T${bx} ${by + 20}`, {
+        path(`M${hx} ${hy}Q${hx - 20} ${hy - 60} ${bx + 30} ${hy - 90}T${bx} ${by + 20}`, {
           stroke: '#b23a5e',
           width: 0.8,
         }) +
@@ -183,84 +189,65 @@ function items1(g: GirlSpec, look: number, ids: Ids): string {
       );
     }
     case 3: {
-      // Bouquet in a paper cone.
-      let s = path(
-        poly([
-          [hx - 12, hy - 18],
-          [hx + 12, hy - 18],
-          [hx + 2, hy + 18],
-          [hx - 2, hy + 18],
-        ]),
-        { fill: '#fff3d6', stroke: '#c9a46a', width: LINE },
-      );
-      const blooms: [number, number, string][] = [
-        [-7, -22, '#ff8fab'],
-        [6, -24, '#ffd35c'],
-        [0, -31, '#c9a7ff'],
-        [-11, -30, '#ffffff'],
-        [11, -32, '#ff8fab'],
-      ];
-      for (const [dx, dy, col] of blooms) {
-        for (let i = 0; i < 5; i++) {
-          const a = (i * 72 * Math.PI) / 180;
-          s += circle(hx + dx + Math.cos(a) * 3.2, hy + dy + Math.sin(a) * 3.2, 3, {
-            fill: col,
-            stroke: '#b0607a',
-            width: 0.45,
-          });
-        }
-        s += circle(hx + dx, hy + dy, 1.8, { fill: '#f6a623' });
+      // Swirl lollipop on a long stick.
+      const lx = hx - 85;
+      const ly = hy - 151;
+      const r = 25;
+      let s = path(`M${hx + 2} ${hy + 8}L${lx} ${ly}`, { stroke: '#fff6ea', width: 2.6 });
+      s += path(`M${hx + 2} ${hy + 8}L${lx} ${ly}`, { stroke: '#d9c2a6', width: 0.6 });
+      s += circle(lx, ly, r, { fill: '#ffe3ee', stroke: '#c95b86', width: LINE });
+      let swirl = `M${lx} ${ly}`;
+      for (let i = 1; i <= 40; i++) {
+        const a = i * 0.42;
+        const rr = (r - 2) * (i / 40);
+        swirl += `L${(lx + Math.cos(a) * rr).toFixed(2)} ${(ly + Math.sin(a) * rr).toFixed(2)}`;
       }
-      s += path(`M${hx - 14} ${hy - 20}l-5 -3M${hx + 14} ${hy - 20}l5 -4`, { stroke: '#5aa36a', width: 2 });
+      s += path(swirl, { stroke: '#ff6f9f', width: 3.2 });
+      s += path(swirl, { stroke: '#8fd3ff', width: 1.1 });
+      s += ellipse(lx - 9, ly - 10, 5, 2.6, { fill: '#ffffff', opacity: 0.6 });
+      s += path(`M${lx + 4} ${ly + r - 2}l-6 9l8 -2l2 -6z`, {
+        fill: '#ff8fab',
+        stroke: '#c95b86',
+        width: 0.5,
+      });
       return s;
     }
     default: {
-      // Star wand.
-      const tx = hx + 26;
-      const ty = hy - 64;
+      // Star wand with a trail of sparkles.
+      const tx = hx - 89;
+      const ty = hy - 155;
       return (
-        path(`M${hx - 2} ${hy + 14}L${tx} ${ty}`, { stroke: '#b68de0', width: 2.4 }) +
-        path(`M${hx - 2} ${hy + 14}L${tx} ${ty}`, { stroke: '#f3e8ff', width: 0.8 }) +
-        path(starPath(tx, ty, 13), { fill: '#ffe066', stroke: '#d69e12', width: LINE }) +
-        path(starPath(tx, ty, 6), { fill: '#fff8c4' }) +
-        path(starPath(tx + 16, ty - 10, 3), { fill: '#ffe066' }) +
-        path(starPath(tx - 12, ty - 14, 2.2), { fill: '#c9a7ff' })
+        path(`M${hx + 2} ${hy + 8}L${tx} ${ty}`, { stroke: '#b68de0', width: 2.4 }) +
+        path(`M${hx + 2} ${hy + 8}L${tx} ${ty}`, { stroke: '#f3e8ff', width: 0.8 }) +
+        path(starPath(tx, ty, 16), { fill: '#ffe066', stroke: '#d69e12', width: LINE }) +
+        path(starPath(tx, ty, 7), { fill: '#fff8c4' }) +
+        path(starPath(tx - 6, ty - 22, 4), { fill: '#ffe066' }) +
+        path(starPath(tx + 18, ty - 14, 3), { fill: '#c9a7ff' }) +
+        path(starPath(tx - 16, ty + 10, 2.6), { fill: '#ffb3d1' })
       );
     }
   }
 }
 
-function items2(g: GirlSpec, look: number, ids: Ids): string {
+function items2(g: GirlMeasurements, look: number, ids: Ids): string {
   const [hx, hy] = g.grip;
   switch (look) {
     case 1: {
-      // Little purse hanging from the raised wrist.
-      const [d, f] = linear(ids, hx - 8, 0, hx + 20, 0, [
-        { at: 0, color: '#c7f0e4' },
-        { at: 1, color: '#55b89a' },
+      // Round balloon with a bow, on a string.
+      const bx = hx + 18;
+      const by = hy - 70;
+      const [d, f] = radial(ids, bx - 5, by - 6, 22, [
+        { at: 0, color: '#d4f7ea' },
+        { at: 0.55, color: '#5cc9a7' },
+        { at: 1, color: '#2f8f74' },
       ]);
       return (
         d +
-        path(
-          `M${hx - 6} ${hy + 2}Q${hx + 2} ${hy + 28} ${hx + 10} ${hy + 30}M${hx - 6} ${hy + 2}Q${hx + 14} ${hy + 12} ${hx + 20} ${hy + 30}`,
-          { stroke: '#2f7d66', width: 1 },
-        ) +
-        path(
-          smooth(
-            [
-              [hx - 2, hy + 30],
-              [hx + 30, hy + 30],
-              [hx + 28, hy + 50],
-              [hx + 14, hy + 53],
-              [hx, hy + 50],
-            ],
-            true,
-            0.5,
-          ),
-          { fill: f, stroke: '#2f7d66', width: LINE },
-        ) +
-        path(`M${hx - 1} ${hy + 36}H${hx + 29}`, { stroke: '#ffffff', width: 1.1, opacity: 0.8 }) +
-        circle(hx + 14, hy + 36, 2.3, { fill: '#f6d365', stroke: '#a67c12', width: 0.6 })
+        path(`M${hx} ${hy + 10}Q${hx + 12} ${hy - 20} ${bx} ${by + 17}`, { stroke: '#2f7d66', width: 0.8 }) +
+        ellipse(bx, by, 15, 17, { fill: f, stroke: '#2f7d66', width: LINE }) +
+        ellipse(bx - 6, by - 7, 3.6, 2.2, { fill: '#ffffff', opacity: 0.7 }) +
+        path(`M${bx - 2.5} ${by + 19.5}l2.5 -3l2.5 3z`, { fill: '#2f8f74' }) +
+        gripHand(g, ids)
       );
     }
     case 2: {
@@ -280,37 +267,28 @@ function items2(g: GirlSpec, look: number, ids: Ids): string {
           stroke: '#c2628e',
           width: 0.6,
         });
-      return s + circle(px, py - 29, 1.8, { fill: '#c2628e' });
+      return s + circle(px, py - 29, 1.8, { fill: '#c2628e' }) + gripHand(g, ids);
     }
     case 3: {
-      // Folding fan.
-      let s = '';
-      const r = 30;
-      const ribs = 9;
-      const pts: Pt[] = [[hx, hy]];
-      for (let i = 0; i <= ribs; i++) {
-        const a = ((-100 + (i * 110) / ribs) * Math.PI) / 180;
-        pts.push([hx + Math.cos(a) * r, hy + Math.sin(a) * r]);
+      // Pinwheel on a stick.
+      const wx = hx + 14;
+      const wy = hy - 66;
+      const r = 20;
+      let s = path(`M${hx - 2} ${hy + 12}L${wx} ${wy}`, { stroke: '#f2c94c', width: 2.2 });
+      const colors = ['#9fd8ff', '#ff8fab', '#ffe066', '#b8f2c8'];
+      for (let i = 0; i < 4; i++) {
+        const a = (i * Math.PI) / 2 - Math.PI / 4;
+        const tip: Pt = [wx + Math.cos(a) * r, wy + Math.sin(a) * r];
+        const side: Pt = [wx + Math.cos(a + 0.9) * r * 0.55, wy + Math.sin(a + 0.9) * r * 0.55];
+        s += path(poly([[wx, wy], tip, side]), { fill: colors[i] as string, stroke: '#4a86b8', width: 0.6 });
       }
-      const [d, f] = radial(ids, hx, hy, r, [
-        { at: 0.3, color: '#ffffff' },
-        { at: 1, color: '#9fd8ff' },
-      ]);
-      s += d + path(smooth(pts, true, 0.2), { fill: f, stroke: '#4a86b8', width: LINE });
-      for (let i = 0; i <= ribs; i++) {
-        const a = ((-100 + (i * 110) / ribs) * Math.PI) / 180;
-        s += path(`M${hx} ${hy}L${hx + Math.cos(a) * r} ${hy + Math.sin(a) * r}`, {
-          stroke: '#4a86b8',
-          width: 0.5,
-        });
-      }
-      s += path(heartPath(hx + 14, hy - 20, 3.5), { fill: '#ff8fab' });
-      return s;
+      s += circle(wx, wy, 2, { fill: '#ffffff', stroke: '#4a86b8', width: 0.6 });
+      return s + gripHand(g, ids);
     }
     default: {
       // A single long-stemmed rose.
-      const rx = hx + 10;
-      const ry = hy - 46;
+      const rx = hx + 12;
+      const ry = hy - 79;
       return (
         path(`M${hx - 3} ${hy + 18}Q${hx + 2} ${hy - 14} ${rx} ${ry + 6}`, {
           stroke: '#3f8f4f',
@@ -326,13 +304,14 @@ function items2(g: GirlSpec, look: number, ids: Ids): string {
           `M${rx - 5} ${ry + 1}Q${rx} ${ry - 7} ${rx + 5} ${ry + 1}M${rx - 3} ${ry + 3}Q${rx} ${ry - 2} ${rx + 3} ${ry + 3}`,
           { stroke: '#8e1a2c', width: 0.7 },
         ) +
-        path(`M${rx - 8} ${ry + 3}q4 8 8 6q4 2 8 -6`, { fill: '#c92a42', stroke: '#8e1a2c', width: 0.6 })
+        path(`M${rx - 8} ${ry + 3}q4 8 8 6q4 2 8 -6`, { fill: '#c92a42', stroke: '#8e1a2c', width: 0.6 }) +
+        gripHand(g, ids)
       );
     }
   }
 }
 
-function hat(g: GirlSpec, look: number, ids: Ids): string {
+function hat(g: GirlMeasurements, look: number, ids: Ids): string {
   const { cx, cy } = g.head;
   if (look === 1) {
     // Wide-brimmed sun hat with a ribbon and flower.
@@ -341,8 +320,24 @@ function hat(g: GirlSpec, look: number, ids: Ids): string {
       { at: 0, color: '#fff6dc' },
       { at: 1, color: '#f1d49a' },
     ]);
+    // A long feather tucked into the ribbon, sweeping up and out behind the brim.
+    const reach = g.id === 1 ? 64 : 77;
+    const tip: Pt = [cx - reach + 3, y - 44];
+    const feather: Pt[] = [
+      [cx - 16, y - 6],
+      [cx - reach * 0.55, y - 22],
+      [tip[0] - 3, tip[1] + 2],
+      [tip[0] + 4, tip[1] - 1],
+      [cx - reach * 0.4, y - 30],
+      [cx - 12, y - 10],
+    ];
     return (
       d +
+      path(smooth(feather, true, 0.7), { fill: '#ffd1e0', stroke: '#c2587e', width: 0.7 }) +
+      path(`M${cx - 14} ${y - 8}Q${cx - reach * 0.5} ${y - 26} ${tip[0] + 1} ${tip[1] + 0.5}`, {
+        stroke: '#c2587e',
+        width: 0.6,
+      }) +
       ellipse(cx, y + 2, 50, 9, { fill: f, stroke: '#b08a4a', width: LINE }) +
       path(
         `M${cx - 25} ${y}Q${cx - 24} ${y - 28} ${cx} ${y - 29}Q${cx + 24} ${y - 28} ${cx + 25} ${y}Q${cx} ${y + 5} ${cx - 25} ${y}Z`,
@@ -383,8 +378,26 @@ function hat(g: GirlSpec, look: number, ids: Ids): string {
     if (i < 8) pts.push([x + 2.75, y - 2]);
   }
   pts.push([cx + 22, y + 3], [cx, y + 6]);
+  // A tulle veil streaming out behind the tiara, and a jewelled pin rising from its centre.
+  const reach = g.id === 1 ? 64 : 77;
+  const veil: Pt[] = [
+    [cx - 14, y - 2],
+    [cx - reach * 0.55, y - 22],
+    [cx - reach, y - 10],
+    [cx - reach + 6, y + 22],
+    [cx - reach + 16, y + 46],
+    [cx - 34, y + 30],
+    [cx - 24, y + 8],
+  ];
+  const pin =
+    path(`M${cx} ${y - 15}L${cx} ${y - 35}`, { stroke: '#d69e12', width: 1.4 }) +
+    path(starPath(cx, y - 38, 6.5), { fill: '#ffe066', stroke: '#a67c12', width: 0.6 }) +
+    circle(cx, y - 38, 1.5, { fill: '#ffffff' });
   return (
     d +
+    path(smooth(veil, true, 0.7), { fill: '#ffffff', stroke: '#d6c8e6', width: 0.6, opacity: 0.5 }) +
+    path(smooth(veil.slice(1, 5), false), { stroke: '#e9def5', width: 0.8, opacity: 0.6 }) +
+    pin +
     path(poly(pts), { fill: f, stroke: '#a67c12', width: LINE }) +
     path(heartPath(cx, y - 7, 3.2), { fill: '#ff5c8a', stroke: '#a62a55', width: 0.5 }) +
     circle(cx - 11, y - 4, 1.6, { fill: '#8fd3ff' }) +
@@ -393,7 +406,7 @@ function hat(g: GirlSpec, look: number, ids: Ids): string {
   );
 }
 
-function glasses(g: GirlSpec, look: number): string {
+function glasses(g: GirlMeasurements, look: number): string {
   const [[lx, ly], [rx, ry]] = g.eyes;
   const ear = g.ear[0];
   const far = g.turn === -1 ? lx - 9 : rx + 9;
@@ -441,7 +454,18 @@ function glasses(g: GirlSpec, look: number): string {
   );
 }
 
-function earrings(g: GirlSpec, look: number): string {
+function earrings(g: GirlMeasurements, look: number): string {
+  return earWire(g) + earDrop(g, look);
+}
+
+/** The gold wire that runs from the lobe up into the ear. */
+function earWire(g: GirlMeasurements): string {
+  const [x, y] = g.lobe;
+  const [tx, ty] = g.earWire;
+  return path(`M${x} ${y + 1}Q${(x + tx) / 2} ${ty - 1} ${tx} ${ty}`, { stroke: '#e0a930', width: 0.6 });
+}
+
+function earDrop(g: GirlMeasurements, look: number): string {
   const [x, y] = g.lobe;
   switch (look) {
     case 1:
@@ -469,7 +493,7 @@ function earrings(g: GirlSpec, look: number): string {
   }
 }
 
-function necklace(g: GirlSpec, look: number, ids: Ids): string {
+function necklace(g: GirlMeasurements, look: number, ids: Ids): string {
   const n = g.cx + (g.head.chin[0] - g.cx) * 0.5;
   const y = g.shoulderY + 0.8;
   switch (look) {
@@ -517,7 +541,7 @@ function necklace(g: GirlSpec, look: number, ids: Ids): string {
   }
 }
 
-export function accessoryLayer(g: GirlSpec, drawing: string, look: number, ids: Ids): string {
+export function accessoryLayer(g: GirlMeasurements, drawing: string, look: number, ids: Ids): string {
   switch (drawing) {
     case 'xiezi':
       return shoes(g, look, ids);

@@ -1,11 +1,12 @@
 // The fixed layers of a girl: ground shadow, body, head, eyes, nose and the gripping hand.
 
-import { type GirlSpec, leg, torsoHalf } from './spec';
+import { type GirlMeasurements, leg, torsoHalf } from './measurements';
 import {
   circle,
   clipPolygon,
   ellipse,
   ellipsePoints,
+  fmt,
   group,
   type Ids,
   linear,
@@ -46,7 +47,7 @@ export function limbPath(chain: readonly Pt[], widths: readonly number[]): strin
   return smooth([...left, tip, ...right.reverse()], true, 0.8);
 }
 
-export function skinFill(g: GirlSpec, ids: Ids, x0: number, x1: number): [string, string] {
+export function skinFill(g: GirlMeasurements, ids: Ids, x0: number, x1: number): [string, string] {
   return linear(ids, x0, 0, x1, 0, [
     { at: 0, color: g.skin.light },
     { at: 0.45, color: g.skin.base },
@@ -55,7 +56,7 @@ export function skinFill(g: GirlSpec, ids: Ids, x0: number, x1: number): [string
 }
 
 /** Points of one leg outline from the hip down to the ankle. */
-export function legOutline(g: GirlSpec, side: 0 | 1, from: number, to: number): Pt[] {
+export function legOutline(g: GirlMeasurements, side: 0 | 1, from: number, to: number): Pt[] {
   const outer: Pt[] = [];
   const inner: Pt[] = [];
   const steps = 8;
@@ -69,41 +70,76 @@ export function legOutline(g: GirlSpec, side: 0 | 1, from: number, to: number): 
   return [...outer, ...inner.reverse()];
 }
 
-function hand(center: Pt, angle: number, fill: string, g: GirlSpec): string {
-  const [x, y] = center;
+/**
+ * A hand from the wrist (origin) along +y: palm, thumb on the `thumb` side, finger tips suggested by
+ * short creases. `closed` curls the fingers round a handle.
+ */
+function handShape(
+  wrist: Pt,
+  angle: number,
+  fill: string,
+  g: GirlMeasurements,
+  thumb: 1 | -1,
+  closed: boolean,
+): string {
+  const t = thumb;
+  const outline: Pt[] = closed
+    ? [
+        [-3, -1.5],
+        [3, -1.5],
+        [4.6, 3.5],
+        [4.4, 7.5],
+        [2, 9.2],
+        [-2.2, 9],
+        [-4.4, 6.5],
+        [-4.3, 2],
+      ]
+    : [
+        [-2.9, -1.5],
+        [2.9, -1.5],
+        [4, 3.5],
+        [4.1, 8.5],
+        [3, 11.8],
+        [0.8, 13],
+        [-1.6, 12.4],
+        [-3.4, 9.6],
+        [-3.8, 5.5],
+      ];
+  const thumbPts: Pt[] = closed
+    ? [
+        [-3.4, 1.5],
+        [-6, 4.5],
+        [-4.5, 7],
+        [-2.5, 5],
+      ]
+    : [
+        [-3.2, 1.5],
+        [-6.2, 5.5],
+        [-5.4, 8.5],
+        [-3.4, 6.5],
+      ];
+  const side = (list: Pt[]): Pt[] => list.map(([x, y]) => [x * t, y] as Pt);
+  const creases = closed
+    ? `M${-1.8 * t} 6.6L${3.6 * t} 6.2M${-1.4 * t} 8.4Q${0.8 * t} 9.3 ${3 * t} 8.1`
+    : `M${-0.9 * t} 9.4L${-1 * t} 12.2M${1.2 * t} 9.2L${1.4 * t} 12.6M${3 * t} 8.6L${3.2 * t} 11.4`;
   return group(
-    path(
-      smooth([
-        [-4.2, -5],
-        [4.2, -5],
-        [4.8, 1],
-        [3, 6.5],
-        [0, 8],
-        [-3.2, 6.2],
-        [-4.6, 1],
-      ]),
-      { fill, stroke: g.skin.line, width: LINE },
-    ) + path('M-1.5 3.5L-1.2 7M1.3 3.2L1.4 7', { stroke: g.skin.shade, width: 0.6 }),
-    `translate(${x} ${y}) rotate(${angle})`,
+    path(smooth(side(outline), true, 0.85), { fill, stroke: g.skin.line, width: LINE }) +
+      path(smooth(side(thumbPts), true, 0.8), { fill, stroke: g.skin.line, width: LINE * 0.85 }) +
+      path(creases, { stroke: g.skin.shade, width: 0.55 }),
+    `translate(${fmt(wrist[0])} ${fmt(wrist[1])}) rotate(${fmt(angle)})`,
   );
 }
 
-function handOnHip(center: Pt, fill: string, g: GirlSpec): string {
-  const [x, y] = center;
-  return group(
-    path(
-      smooth([
-        [-7, -3],
-        [2, -5.5],
-        [7, -2],
-        [6, 3],
-        [-1, 4.5],
-        [-7, 2],
-      ]),
-      { fill, stroke: g.skin.line, width: LINE },
-    ) + path('M1 -1L6 0M0 1.8L5 2.8', { stroke: g.skin.shade, width: 0.6 }),
-    `translate(${x} ${y})`,
-  );
+/** The hand at the end of an arm chain, joined to its wrist, the thumb on the side towards the body. */
+function handOf(arm: readonly Pt[], g: GirlMeasurements, fill: string, closed = false): string {
+  const wrist = arm[arm.length - 2] as Pt;
+  const angle = armAngle(arm);
+  // Local +x after the rotation, in figure space: which way the thumb side faces.
+  const a = (angle * Math.PI) / 180;
+  const localX = Math.cos(a);
+  const towardsBody = wrist[0] < g.cx ? 1 : -1;
+  const thumb = (-Math.sign(localX || 1) * towardsBody) as 1 | -1;
+  return handShape(wrist, angle, fill, g, thumb, closed);
 }
 
 function armAngle(chain: readonly Pt[]): number {
@@ -112,7 +148,7 @@ function armAngle(chain: readonly Pt[]): number {
   return (Math.atan2(b[1] - a[1], b[0] - a[0]) * 180) / Math.PI - 90;
 }
 
-export function bodyLayer(g: GirlSpec, ids: Ids): string {
+export function bodyLayer(g: GirlMeasurements, ids: Ids): string {
   const [defs, fill] = skinFill(g, ids, g.cx - 40, g.cx + 45);
   const p = { fill, stroke: g.skin.line, width: LINE };
   let s = defs;
@@ -142,10 +178,13 @@ export function bodyLayer(g: GirlSpec, ids: Ids): string {
     s += path(`M${fx - 3} ${g.kneeY + 1}q3 2 6 0`, { stroke: g.skin.shade, width: 0.7 });
   }
   // Arms behind the torso line.
-  const armW = [5.2, 4, 3.1, 3];
-  const armWL = g.id === 2 ? [5.2, 4.3, 3.4, 3.2] : armW;
-  s += path(limbPath(g.armL.slice(0, 3), armWL), p);
+  const armW = [5.4, 3.9, 2.9];
+  s += path(limbPath(g.armL.slice(0, 3), armW), p);
   s += path(limbPath(g.armR.slice(0, 3), armW), p);
+  for (const arm of [g.armL, g.armR]) {
+    const el = arm[1] as Pt;
+    s += path(`M${fmt(el[0] - 2)} ${fmt(el[1] + 1)}q2 1.2 4 0`, { stroke: g.skin.shade, width: 0.55 });
+  }
   // Torso.
   const left: Pt[] = [];
   const right: Pt[] = [];
@@ -186,8 +225,8 @@ export function bodyLayer(g: GirlSpec, ids: Ids): string {
   s += path(
     smooth(
       [
-        [nx - 6.5, g.neckTop],
-        [nx + 6.5, g.neckTop],
+        [nx - 6.5, g.nape],
+        [nx + 6.5, g.nape],
         [nx + 7, g.shoulderY - 3],
         [nx + 11, g.shoulderY + 1.5],
         [nx - 11, g.shoulderY + 1.5],
@@ -213,33 +252,37 @@ export function bodyLayer(g: GirlSpec, ids: Ids): string {
   });
   s += path(`M${g.cx} ${g.waistY + 8}v2`, { stroke: g.skin.shade, width: 0.8 });
   // Hands.
-  const handR = g.armR[g.armR.length - 1] as Pt;
-  const handL = g.armL[g.armL.length - 1] as Pt;
-  if (g.id === 1) {
-    s += hand(handL, armAngle(g.armL), fill, g);
-    s += hand(handR, armAngle(g.armR), fill, g);
-  } else {
-    s += handOnHip(handL, fill, g);
-    s += hand(handR, armAngle(g.armR), fill, g);
-  }
+  s += handOf(g.armL, g, fill);
+  s += handOf(g.armR, g, fill, true);
   return s;
 }
 
-/** The hand that closes over a held item's handle. */
-export function gripHand(g: GirlSpec, ids: Ids): string {
+/**
+ * The hand that closes over a held item's handle, drawn over the clothes with the part of the forearm
+ * below `from` (the rest of the arm lies in the body layer).
+ */
+export function gripHand(g: GirlMeasurements, ids: Ids, from = -Infinity): string {
   const [defs, fill] = skinFill(g, ids, g.cx - 40, g.cx + 45);
-  const handR = g.armR[g.armR.length - 1] as Pt;
-  return defs + hand(handR, armAngle(g.armR), fill, g);
+  const [, el, wr] = g.armR as [Pt, Pt, Pt];
+  let s = defs;
+  if (from > el[1] && from < wr[1]) {
+    const t = (from - el[1]) / (wr[1] - el[1]);
+    const start: Pt = [el[0] + (wr[0] - el[0]) * t, from];
+    s += path(limbPath([start, wr], [3.9 - t, 2.9]), { fill, stroke: g.skin.line, width: LINE });
+  }
+  return s + handOf(g.armR, g, fill, true);
 }
 
-export function shadowLayer(g: GirlSpec, ids: Ids): string {
-  const cy = g.id === 1 ? 238.5 : 241;
-  const [defs, fill] = radial(ids, g.cx + 4, cy, 48, [
-    { at: 0, color: '#7a5a6a', opacity: 0.45 },
-    { at: 0.6, color: '#7a5a6a', opacity: 0.22 },
-    { at: 1, color: '#7a5a6a', opacity: 0 },
+export function shadowLayer(g: GirlMeasurements, ids: Ids): string {
+  const { x0, y0, x1, y1 } = g.shadow;
+  const rx = (x1 - x0) / 2;
+  // Darkest under the feet, fading along the cast.
+  const [defs, fill] = radial(ids, (g.feet[0] + g.feet[1]) / 2, g.soleY + 1, rx * 1.2, [
+    { at: 0, color: '#7a5a6a', opacity: 0.5 },
+    { at: 0.35, color: '#7a5a6a', opacity: 0.25 },
+    { at: 1, color: '#7a5a6a', opacity: 0.05 },
   ]);
-  return `${defs}${ellipse(g.cx + 4, cy, 48, 6, { fill })}`;
+  return `${defs}${ellipse(x0 + rx, (y0 + y1) / 2, rx, (y1 - y0) / 2, { fill })}`;
 }
 
 /** Face outline relative to the head centre for a face turned to the viewer's left. */
@@ -258,12 +301,12 @@ const FACE: readonly Pt[] = [
   [-19, -24],
 ];
 
-export function facePoints(g: GirlSpec): Pt[] {
+export function facePoints(g: GirlMeasurements): Pt[] {
   const k = -g.turn;
   return FACE.map(([x, y]) => [g.head.cx + x * k, g.head.cy + y] as Pt);
 }
 
-export function headLayer(g: GirlSpec, ids: Ids): string {
+export function headLayer(g: GirlMeasurements, ids: Ids): string {
   const { cx, cy } = g.head;
   const [d1, fill] = radial(ids, cx - 8, cy - 8, 48, [
     { at: 0, color: g.skin.light },
@@ -316,7 +359,7 @@ export function headLayer(g: GirlSpec, ids: Ids): string {
   return s;
 }
 
-function noseShape(g: GirlSpec): string {
+function noseShape(g: GirlMeasurements): string {
   const [x, y] = g.nose;
   const k = g.turn;
   return (
@@ -326,16 +369,43 @@ function noseShape(g: GirlSpec): string {
         stroke: g.skin.line,
         width: 0.8,
       },
-    ) + ellipse(x + 2.5 * k, y - 3, 0.9, 1.8, { fill: '#ffffff', opacity: 0.5 })
+    ) +
+    // The highlight on the bridge, just inside its line.
+    ellipse(x + 0.6 * k, y - 3.2, 0.7, 1.7, { fill: '#ffffff', opacity: 0.6 })
   );
 }
 
-export function noseLayer(g: GirlSpec): string {
-  return noseShape(g);
+/**
+ * Girl 1's nose layer: the nose with the soft shade it casts, from the bridge between the eyes
+ * down beside the nostril (the face turns away from that side).
+ */
+function noseWithShade(g: GirlMeasurements, ids: Ids): string {
+  const [x, y] = g.nose;
+  const k = g.turn;
+  const [d, shade] = linear(ids, x, 0, x + 13.6 * k, 0, [
+    { at: 0, color: g.skin.shade, opacity: 0.34 },
+    { at: 1, color: g.skin.shade, opacity: 0.03 },
+  ]);
+  // It keeps clear of the eye: down the bridge's side, then out under the lower lid.
+  const area: Pt[] = [
+    [x + 0.8 * k, y - 18],
+    [x + 2 * k, y - 17.5],
+    [x + 2.6 * k, y - 5],
+    [x + 8 * k, y - 0.5],
+    [x + 13.6 * k, y + 0.5],
+    [x + 8 * k, y + 3],
+    [x + 1.5 * k, y + 1.8],
+    [x + 0.5 * k, y - 8],
+  ];
+  return d + path(smooth(area, true, 0.6), { fill: shade }) + noseShape(g);
+}
+
+export function noseLayer(g: GirlMeasurements, ids: Ids): string {
+  return noseWithShade(g, ids);
 }
 
 /** The eyes: whites, irises, pupils, glints and the upper lid line. */
-export function eyesLayer(g: GirlSpec, ids: Ids): string {
+export function eyesLayer(g: GirlMeasurements, ids: Ids): string {
   const { rx, ry, tilt } = g.eye;
   let s = '';
   for (const [i, [x, y]] of g.eyes.entries()) {

@@ -1,7 +1,7 @@
 // Tops, bottoms, dresses and gowns, cut to the girl's body profile so that every look fits either girl.
 
 import { LINE, limbPath } from './body';
-import { type GirlSpec, leg, torsoHalf } from './spec';
+import { type GirlMeasurements, leg, torsoHalf } from './measurements';
 import { circle, ellipse, heartPath, type Ids, linear, type Pt, path, poly, smooth, starPath } from './svg';
 
 interface Cloth {
@@ -27,7 +27,7 @@ function fillOf(ids: Ids, c: Cloth, x0: number, x1: number): [string, string] {
 }
 
 /** Points down one side of the torso between two heights, `ease` units outside the skin. */
-function side(g: GirlSpec, from: number, to: number, ease: number, dir: -1 | 1): Pt[] {
+function side(g: GirlMeasurements, from: number, to: number, ease: number, dir: -1 | 1): Pt[] {
   const pts: Pt[] = [];
   const n = Math.max(2, Math.ceil(Math.abs(to - from) / 9));
   for (let i = 0; i <= n; i++) {
@@ -38,7 +38,15 @@ function side(g: GirlSpec, from: number, to: number, ease: number, dir: -1 | 1):
 }
 
 /** A bodice from the neckline to a hem, with optional flare at the hem. */
-function bodice(g: GirlSpec, top: number, hem: number, neck: Pt[], ease = 1.2, flare = 0, hemDip = 3): Pt[] {
+function bodice(
+  g: GirlMeasurements,
+  top: number,
+  hem: number,
+  neck: Pt[],
+  ease = 1.2,
+  flare = 0,
+  hemDip = 3,
+): Pt[] {
   const left = side(g, top, hem, ease, -1);
   const right = side(g, top, hem, ease, 1).reverse();
   const l = left[left.length - 1] as Pt;
@@ -57,7 +65,7 @@ function bodice(g: GirlSpec, top: number, hem: number, neck: Pt[], ease = 1.2, f
 
 /** Neckline points from the right shoulder to the left shoulder (so the outline runs anticlockwise). */
 function neckline(
-  g: GirlSpec,
+  g: GirlMeasurements,
   top: number,
   depth: number,
   width: number,
@@ -94,10 +102,18 @@ function sleeve(arm: readonly Pt[], t: number, width: number): string {
   return limbPath([back, s, end], [width - 0.5, width, width * 0.92]);
 }
 
-function longSleeve(arm: readonly Pt[], widths: number[]): string {
+/** A sleeve from just below the shoulder; `reach` is how far down the forearm it ends (1: the wrist). */
+function longSleeve(arm: readonly Pt[], widths: number[], reach = 1): string {
   const [s, e, w] = arm as [Pt, Pt, Pt];
-  // Start a little below the shoulder so the sleeve stays inside the front layer's frame.
-  return limbPath([[s[0] + (e[0] - s[0]) * 0.1, s[1] + 4.5 + (e[1] - s[1]) * 0.1], e, w], widths);
+  const end: Pt = [e[0] + (w[0] - e[0]) * reach, e[1] + (w[1] - e[1]) * reach];
+  return limbPath([[s[0] + (e[0] - s[0]) * 0.1, s[1] + 4.5 + (e[1] - s[1]) * 0.1], e, end], widths);
+}
+
+/** Where a puff sleeve sits on the upper arm; sleeved coats cover this spot. */
+function shoulderPuff(arm: readonly Pt[]): Pt {
+  const sh = arm[0] as Pt;
+  const el = arm[1] as Pt;
+  return [sh[0] + (el[0] - sh[0]) * 0.22, sh[1] + (el[1] - sh[1]) * 0.22];
 }
 
 const stroke = (c: Cloth, fill: string) => ({ fill, stroke: c.line, width: LINE });
@@ -105,7 +121,7 @@ const fold = (c: Cloth, d: string, w = 0.7) => path(d, { stroke: c.shade, width:
 
 // ---- tops ---------------------------------------------------------------------------------------
 
-function top(g: GirlSpec, look: number, ids: Ids): string {
+function top(g: GirlMeasurements, look: number, ids: Ids): string {
   const y0 = g.shoulderY - 2;
   const cx = g.cx;
   switch (look) {
@@ -224,10 +240,7 @@ function top(g: GirlSpec, look: number, ids: Ids): string {
       const [d, f] = fillOf(ids, c, cx - 30, cx + 30);
       let s = d;
       for (const arm of [g.armL, g.armR]) {
-        const sh = arm[0] as Pt;
-        const el = arm[1] as Pt;
-        const px = sh[0] + (el[0] - sh[0]) * 0.22;
-        const py = sh[1] + (el[1] - sh[1]) * 0.22;
+        const [px, py] = shoulderPuff(arm);
         s += ellipse(px, py, 8.2, 9.5, stroke(c, f));
         s += fold(c, `M${px - 4} ${py - 6}q-1 6 1 12M${px + 3} ${py - 6}q1 6 -1 12`);
       }
@@ -264,7 +277,7 @@ function top(g: GirlSpec, look: number, ids: Ids): string {
 
 // ---- bottoms ------------------------------------------------------------------------------------
 
-function skirt(g: GirlSpec, waist: number, hem: number, flare: number, scallop: number): Pt[] {
+function skirt(g: GirlMeasurements, waist: number, hem: number, flare: number, scallop: number): Pt[] {
   const w = torsoHalf(g, waist) + 1.5;
   const cx = g.cx;
   const hemL = cx - w - flare;
@@ -284,7 +297,7 @@ function skirt(g: GirlSpec, waist: number, hem: number, flare: number, scallop: 
   return pts;
 }
 
-function trousers(g: GirlSpec, waist: number, hem: number, ease: number, wide: number): Pt[] {
+function trousers(g: GirlMeasurements, waist: number, hem: number, ease: number, wide: number): Pt[] {
   const w = torsoHalf(g, waist) + 1.5;
   const outerL: Pt[] = [];
   const outerR: Pt[] = [];
@@ -314,8 +327,56 @@ function trousers(g: GirlSpec, waist: number, hem: number, ease: number, wide: n
   ];
 }
 
-function bottom(g: GirlSpec, look: number, ids: Ids): string {
+const SASH = ['#ff8fab', '#7fb8ff', '#ffd35c', '#b78cff', '#ff9f7a'];
+
+/** A ribbon sash tied at the left hip, its tails fluttering out to the side. */
+function sash(g: GirlMeasurements, look: number, waist: number): string {
+  const color = SASH[look - 1] ?? '#ff8fab';
+  const line = '#8a4a62';
+  const kx = g.cx - torsoHalf(g, waist) + 3;
+  const ky = waist + 5;
+  const far = g.cx - 61;
+  const tail = (tx: number, ty: number, bend: number): string =>
+    path(
+      smooth(
+        [
+          [kx, ky - 1.5],
+          [(kx + tx) / 2, (ky + ty) / 2 - bend],
+          [tx, ty - 2.5],
+          [tx + 2.5, ty + 0.5],
+          [tx + 1, ty + 3],
+          [(kx + tx) / 2 + 1, (ky + ty) / 2 - bend + 4],
+          [kx + 1, ky + 2],
+        ],
+        true,
+        0.7,
+      ),
+      { fill: color, stroke: line, width: 0.6 },
+    );
+  const loop = (dx: number, dy: number): string =>
+    path(
+      `M${kx} ${ky}C${kx + dx * 0.3} ${ky + dy - 4} ${kx + dx} ${ky + dy - 3} ${kx + dx} ${ky + dy}C${kx + dx} ${ky + dy + 3} ${kx + dx * 0.3} ${ky + 4} ${kx} ${ky}Z`,
+      {
+        fill: color,
+        stroke: line,
+        width: 0.6,
+      },
+    );
+  return (
+    tail(far, ky + 12, 5) +
+    tail(far + 9, ky + 26, -2) +
+    loop(-8, -3) +
+    loop(7, -4) +
+    circle(kx, ky, 2, { fill: color, stroke: line, width: 0.6 })
+  );
+}
+
+function bottom(g: GirlMeasurements, look: number, ids: Ids): string {
   const waist = g.id === 1 ? -71 : -65.8;
+  return bottomCut(g, look, ids, waist) + sash(g, look, waist);
+}
+
+function bottomCut(g: GirlMeasurements, look: number, ids: Ids, waist: number): string {
   const cx = g.cx;
   switch (look) {
     case 1: {
@@ -340,7 +401,7 @@ function bottom(g: GirlSpec, look: number, ids: Ids): string {
       // Wide-leg trousers.
       const c = cloth('#e3e6ff', '#aab3f2', '#7f88d6', '#4d569c');
       const [d, f] = fillOf(ids, c, cx - 40, cx + 40);
-      let s = d + path(smooth(trousers(g, waist, g.ankleY + 4, 2, 12), true, 0.5), stroke(c, f));
+      let s = d + path(smooth(trousers(g, waist, g.trouserHem, 2, 12), true, 0.5), stroke(c, f));
       s += fold(
         c,
         `M${cx - 14} ${g.hipY + 30}L${cx - 20} ${g.ankleY}M${cx + 16} ${g.hipY + 30}L${cx + 22} ${g.ankleY}`,
@@ -410,7 +471,7 @@ function bottom(g: GirlSpec, look: number, ids: Ids): string {
       // Everyday slim jeans.
       const c = cloth('#cfe3f7', '#8fb5e0', '#648ec2', '#3d6192');
       const [d, f] = fillOf(ids, c, cx - 40, cx + 40);
-      let s = d + path(smooth(trousers(g, waist, g.ankleY - 2, 1.3, 1), true, 0.5), stroke(c, f));
+      let s = d + path(smooth(trousers(g, waist, g.trouserHem - 3, 1.3, 1), true, 0.5), stroke(c, f));
       s += path(`M${cx - 21} ${waist + 4}H${cx + 21}`, { stroke: c.line, width: 0.8 });
       s += fold(c, `M${cx - 15} ${waist + 6}q6 6 10 -1M${cx + 15} ${waist + 6}q-6 6 -10 -1`);
       s += path(`M${cx} ${waist + 4}V${g.hipY + 20}`, { stroke: '#e7b85a', width: 0.7 });
@@ -425,7 +486,7 @@ function bottom(g: GirlSpec, look: number, ids: Ids): string {
 
 // ---- dresses ------------------------------------------------------------------------------------
 
-function dress(g: GirlSpec, look: number, ids: Ids): string {
+function dress(g: GirlMeasurements, look: number, ids: Ids): string {
   const cx = g.cx;
   const y0 = g.shoulderY - 2;
   switch (look) {
@@ -604,15 +665,16 @@ function dress(g: GirlSpec, look: number, ids: Ids): string {
 // ---- gowns (a back panel behind the body and a front over the clothes) ---------------------------
 
 /** How far a back panel may spread to the viewer's left of the centre line. */
-function spreadLeft(g: GirlSpec): number {
+function spreadLeft(g: GirlMeasurements): number {
   return g.id === 1 ? 60 : 30;
 }
 
-function gownBack(g: GirlSpec, look: number, ids: Ids): string {
+function gownBack(g: GirlMeasurements, look: number, ids: Ids): string {
   const cx = g.cx;
   const top = g.id === 1 ? -120 : -129;
   const L = spreadLeft(g);
-  const R = g.id === 1 ? 60 : 78;
+  // Girl 2's panel spreads evenly, so that a cape falls from both shoulders.
+  const R = g.id === 1 ? 60 : 40;
   const panel = (hem: number, l: number, r: number, waves: number): Pt[] => {
     const pts: Pt[] = [
       [cx + 26, top + 3],
@@ -663,7 +725,7 @@ function gownBack(g: GirlSpec, look: number, ids: Ids): string {
   }
 }
 
-function gownFront(g: GirlSpec, look: number, ids: Ids): string {
+function gownFront(g: GirlMeasurements, look: number, ids: Ids): string {
   const cx = g.cx;
   // The front layers start just below the shoulder line.
   const y0 = g.id === 1 ? -157 : -151.5;
@@ -772,7 +834,11 @@ function gownFront(g: GirlSpec, look: number, ids: Ids): string {
         [-1, g.armL],
         [1, g.armR],
       ] as const) {
-        s += path(longSleeve(arm, [7.2, 6, 5.2]), stroke(c, f));
+        // Turned-back cuffs a little above the wrist.
+        s += path(longSleeve(arm, [7.2, 6, 5.4], 0.78), stroke(c, f));
+        // A set-in shoulder roomy enough to cover a puff sleeve beneath.
+        const [px, py] = shoulderPuff(arm);
+        s += ellipse(px, py, 9.4, 10.6, stroke(c, f));
         const hemY = g.kneeY + 30;
         s += path(
           smooth(
@@ -815,7 +881,7 @@ function gownFront(g: GirlSpec, look: number, ids: Ids): string {
   }
 }
 
-export function clothesLayer(g: GirlSpec, drawing: string, look: number, ids: Ids): string {
+export function clothesLayer(g: GirlMeasurements, drawing: string, look: number, ids: Ids): string {
   switch (drawing) {
     case 'shangyi':
       return top(g, look, ids);

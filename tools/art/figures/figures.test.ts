@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { Resvg } from '@resvg/resvg-js';
 import { describe, expect, it } from 'vitest';
 import { figureFrames } from './frames';
 import { clothesPalette, makeupPalette } from './palettes';
@@ -45,4 +46,29 @@ describe('figure art', () => {
       }
     }
   });
+
+  it.each(['person2_json', 'person4_json'])(
+    '%s: every frame is its drawn box, the drawing starting at the frame’s corner',
+    (sheet) => {
+      for (const f of sheets.get(sheet) ?? []) {
+        const img = new Resvg(f.svg).render();
+        const { width: w, height: h, pixels } = img;
+        let x0 = w;
+        let y0 = h;
+        let x1 = -1;
+        let y1 = -1;
+        for (let y = 0; y < h; y++)
+          for (let x = 0; x < w; x++)
+            if ((pixels[(y * w + x) * 4 + 3] ?? 0) > 2) {
+              x0 = Math.min(x0, x);
+              y0 = Math.min(y0, y);
+              x1 = Math.max(x1, x);
+              y1 = Math.max(y1, y);
+            }
+        expect([x0, y0], f.name).toEqual([0, 0]);
+        expect(w - 1 - x1, f.name).toBeLessThanOrEqual(2);
+        expect(h - 1 - y1, f.name).toBeLessThanOrEqual(2);
+      }
+    },
+  );
 });

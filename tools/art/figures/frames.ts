@@ -1,26 +1,14 @@
-// Cuts every layer of the four figures into frames: the layer's drawing translated so that its listed
-// top-left corner is the frame's origin. Close-up frames are clipped to what a screen can show.
+// Cuts every layer of the four figures into frames: each frame is the layer's drawn box, standing at
+// the layer's listed top-left corner. Close-up frames are clipped to what a screen can show.
 
 import type { FrameArt, SingleArt } from '../lib/types';
-import { layerSvg } from './girls';
 import { FIGURES, type FigureDef, frameFor, type LayerEntry, LOOKS } from './layers';
-import { svgDoc } from './svg';
-
-/** Right and bottom edges of anything a girl wears, in full-figure units. */
-const FAR_X = 140;
-const FAR_Y = 262;
+import { placedLayer } from './placement';
+import { fmt, svgDoc } from './svg';
 
 /** The band of a close-up (seven-times units) that a screen can show, phones up to about 9:21 upright. */
 const SHOWN_TOP = -2260;
 const SHOWN_BOTTOM = -540;
-/**
- * Close-up looks the game never asks for (the close-ups only ever wear the starting clothes) keep a
- * thin strip of the face band from their top, so that the sheets fit one texture.
- */
-const SPARE_TOP = -1750;
-const SPARE_BOTTOM = -1150;
-const SPARE_DEPTH = 160;
-
 /** Looks of a close-up layer the game can ask for: the starting clothes and every make-up look. */
 function askedInCloseUp(layer: LayerEntry, look: number): boolean {
   if (!layer.part) return true;
@@ -39,27 +27,30 @@ interface Cut {
   clipBottom: number;
 }
 
+/** A layer at a look as a frame: the drawn box, from the layer's corner. */
 function cut(fig: FigureDef, layer: LayerEntry, look: number): Cut {
+  const name = layer.part ? frameFor(layer.frame, look) : layer.frame;
+  const placed = placedLayer(fig, layer, look, fig.name);
+  if (!placed) return { name, svg: svgDoc(1, 1, ''), width: 1, height: 1, clipTop: 0, clipBottom: 1 };
   const k = fig.scale;
-  const width = Math.ceil(FAR_X * k - layer.x);
-  const height = Math.ceil(FAR_Y * k - layer.y);
-  const body = layerSvg(fig.girl, layer.drawing, look, `${fig.name}`);
+  const { box } = placed;
+  const width = Math.max(1, Math.ceil((box.x1 - box.x0) * k));
+  const height = Math.max(1, Math.ceil((box.y1 - box.y0) * k));
   const svg = svgDoc(
     width,
     height,
-    `<g transform="translate(${-layer.x} ${-layer.y}) scale(${k})">${body}</g>`,
+    `<g transform="scale(${k}) translate(${fmt(-box.x0)} ${fmt(-box.y0)})">${placed.svg}</g>`,
   );
-  const asked = askedInCloseUp(layer, look);
-  const top = asked ? SHOWN_TOP : Math.max(SPARE_TOP, layer.y);
-  const bottom = asked ? SHOWN_BOTTOM : Math.min(SPARE_BOTTOM, top + SPARE_DEPTH);
-  const name = layer.part ? frameFor(layer.frame, look) : layer.frame;
+  // Close-up looks the game never asks for (the close-ups only ever wear the starting clothes) keep
+  // their size but render nothing, so that the sheets fit one texture.
+  if (!askedInCloseUp(layer, look)) return { name, svg, width, height, clipTop: 0, clipBottom: 0 };
   return {
     name,
     svg,
     width,
     height,
-    clipTop: Math.max(0, Math.floor(top - layer.y)),
-    clipBottom: Math.min(height, Math.ceil(bottom - layer.y)),
+    clipTop: Math.max(0, Math.floor(SHOWN_TOP - layer.y)),
+    clipBottom: Math.min(height, Math.ceil(SHOWN_BOTTOM - layer.y)),
   };
 }
 

@@ -1,7 +1,7 @@
 // Four hair styles per girl, each split into the part behind the body and the part over the face.
 // Outlines are given relative to the head centre.
 
-import type { GirlSpec } from './spec';
+import type { GirlMeasurements } from './measurements';
 import { circle, ellipse, group, heartPath, type Ids, linear, type Pt, path, smooth, starPath } from './svg';
 
 interface Style {
@@ -10,11 +10,11 @@ interface Style {
   /** Strand lines over the front part. */
   strands: Pt[][];
   /** Extra shapes drawn before the front outline (buns) and after it (braids, clips). */
-  under?: (g: GirlSpec, fill: string) => string;
-  over?: (g: GirlSpec, fill: string) => string;
+  under?: (g: GirlMeasurements, fill: string) => string;
+  over?: (g: GirlMeasurements, fill: string) => string;
 }
 
-function braid(g: GirlSpec, fill: string, from: Pt, to: Pt, n: number, tie: string): string {
+function braid(g: GirlMeasurements, fill: string, from: Pt, to: Pt, n: number, tie: string): string {
   let s = '';
   for (let i = 0; i < n; i++) {
     const t = i / (n - 1);
@@ -86,15 +86,14 @@ const G1: Style[] = [
       [36, 46],
       [27, 44],
       [25, 22],
-      [25, 2],
-      [21, -12],
-      [14, -9],
-      [9, -18],
-      [3, -8],
-      [-5, -17],
-      [-10, -6],
-      [-18, -13],
-      [-22, 2],
+      [25, 3],
+      [21, -11],
+      [12, -15],
+      [3, -12],
+      [-6, -9],
+      [-14, -6],
+      [-20, -1],
+      [-23, 6],
       [-24, 18],
       [-23, 40],
     ],
@@ -159,34 +158,35 @@ const G1: Style[] = [
       [-21, -7],
       [-24, 12],
     ],
+    // The tail swings out to the viewer's left.
     back: [
-      [6, -34],
-      [26, -40],
-      [42, -27],
-      [48, 2],
-      [43, 34],
-      [50, 64],
-      [40, 96],
-      [34, 70],
-      [30, 40],
-      [27, 10],
-      [20, -16],
-      [8, -26],
+      [-6, -34],
+      [-26, -40],
+      [-42, -27],
+      [-48, 2],
+      [-43, 34],
+      [-50, 64],
+      [-40, 96],
+      [-34, 70],
+      [-30, 40],
+      [-27, 10],
+      [-20, -16],
+      [-8, -26],
     ],
     strands: [
       [
-        [-20, -26],
-        [-6, -34],
-        [12, -33],
+        [20, -26],
+        [6, -34],
+        [-12, -33],
       ],
       [
-        [16, -28],
-        [22, -22],
-        [26, -10],
+        [-16, -28],
+        [-22, -22],
+        [-26, -10],
       ],
     ],
     over: (g) => {
-      const x = g.head.cx + 20;
+      const x = g.head.cx - 20;
       const y = g.head.cy - 38;
       return (
         path(heartPath(x - 6, y, 5.5), { fill: '#ff7aa2', stroke: '#b83a64', width: 0.7 }) +
@@ -314,28 +314,30 @@ const curls = (cx: number, cy: number, rx: number, ry: number, from: number, to:
 
 const G2: Style[] = [
   {
-    // Sleek, long and straight with a centre parting.
+    // Sleek, long and straight with a centre parting, tucked behind the ear on the left.
     front: [
-      [-30, 62],
-      [-31, 20],
-      [-30, -10],
-      [-24, -30],
-      [-10, -40],
-      [0, -41],
-      [10, -40],
-      [24, -30],
+      [-27, 8],
+      [-38, 4],
+      [-50, -10],
+      [-50, -28],
+      [-38, -44],
+      [-16, -54],
+      [4, -54],
+      [20, -44],
+      [28, -30],
       [30, -10],
       [31, 20],
       [31, 62],
       [25, 64],
       [24, 20],
-      [22, -5],
-      [14, -22],
-      [1, -31],
-      [-12, -22],
-      [-21, -5],
-      [-24, 20],
-      [-25, 64],
+      [22, -2],
+      [16, -15],
+      [6, -21],
+      [0, -23],
+      [-8, -20],
+      [-17, -13],
+      [-23, -2],
+      [-24, 7],
     ],
     back: [
       [-30, -9],
@@ -352,11 +354,15 @@ const G2: Style[] = [
     ],
     strands: [
       [
-        [-2, -34],
-        [-14, -30],
-        [-26, -10],
-        [-28, 30],
-        [-28, 58],
+        [2, -48],
+        [-22, -44],
+        [-40, -30],
+        [-44, -10],
+      ],
+      [
+        [-6, -32],
+        [-26, -30],
+        [-36, -14],
       ],
       [
         [4, -34],
@@ -492,7 +498,7 @@ const G2: Style[] = [
   },
 ];
 
-export function hairLayer(g: GirlSpec, look: number, side: 'front' | 'back', ids: Ids): string {
+export function hairLayer(g: GirlMeasurements, look: number, side: 'front' | 'back', ids: Ids): string {
   const style = (g.id === 1 ? G1 : G2)[look - 1];
   if (!style) return '';
   const { cx, cy } = g.head;
@@ -536,17 +542,17 @@ export function hairLayer(g: GirlSpec, look: number, side: 'front' | 'back', ids
   if (style.under) s += style.under(g, fill);
   s += path(smooth(at(style.front)), { fill, stroke: g.hair.line, width: 0.9 });
   for (const st of style.strands) s += path(smooth(at(st), false), { stroke: g.hair.shade, width: 0.7 });
-  // A soft sheen across the crown.
+  // A soft sheen across the crown, in the hair's own light colour so dark hair does not turn grey.
   s += path(
     smooth(
       at([
-        [-20, -30],
-        [0, -36],
-        [18, -31],
+        [-18, -33],
+        [0, -37.5],
+        [16, -34],
       ]),
       false,
     ),
-    { stroke: '#ffffff', width: 3, opacity: 0.22 },
+    { stroke: g.hair.light, width: 2.2, opacity: 0.55 },
   );
   if (style.over) s += style.over(g, fill);
   return s;

@@ -1,7 +1,7 @@
 // The four figures' layer lists: which drawing each layer shows, its frame key and the top-left corner
 // at which the game places it (figure units of that figure; the close-ups are drawn seven times larger).
 
-import type { GirlId } from './spec';
+import type { GirlId } from './measurements';
 
 export type PartName =
   | 'toufa'

@@ -1,6 +1,6 @@
 // Make-up looks: six eye shadows, blushes, lash sets and lipsticks, each a different shape.
 
-import type { GirlSpec } from './spec';
+import type { GirlMeasurements } from './measurements';
 import {
   circle,
   ellipse,
@@ -18,7 +18,7 @@ import {
 type MakeupPart = 'yanying' | 'saihong' | 'jiemao' | 'kouhong';
 
 /** A point on eye i's upper lid line (t from the inner to the outer corner) and the outward normal. */
-function lid(g: GirlSpec, i: number, t: number): [Pt, Pt] {
+function lid(g: GirlMeasurements, i: number, t: number): [Pt, Pt] {
   const [x, y] = g.eyes[i] as Pt;
   const { rx, ry, tilt } = g.eye;
   const out = i === 0 ? -1 : 1;
@@ -44,7 +44,9 @@ function lid(g: GirlSpec, i: number, t: number): [Pt, Pt] {
   ];
 }
 
-function eyeShadow(g: GirlSpec, look: number, ids: Ids): string {
+const SHADOW_TINT = ['#f59ab5', '#8fd3ff', '#c9a7ff', '#ffd35c', '#9be7c4', '#ff9f7a'];
+
+function eyeShadow(g: GirlMeasurements, look: number, ids: Ids): string {
   const { ry } = g.eye;
   // Girl 2's outer corners sit closer to her layer's edge.
   const rx = g.eye.rx - (g.id === 2 ? 0.9 : 0);
@@ -52,6 +54,12 @@ function eyeShadow(g: GirlSpec, look: number, ids: Ids): string {
   for (const [i, [x, y]] of g.eyes.entries()) {
     const o = i === 0 ? -1 : 1;
     const top = y - ry - 4.2;
+    // Every shadow fades up towards the brow.
+    const [wd, wash] = radial(ids, x + o * 1.5, y - ry - 1.5, rx + 3, [
+      { at: 0, color: SHADOW_TINT[look - 1] ?? '#f59ab5', opacity: 0.3 },
+      { at: 1, color: SHADOW_TINT[look - 1] ?? '#f59ab5', opacity: 0 },
+    ]);
+    s += wd + ellipse(x + o * 1.5, y - ry - 1.5, rx + 2.5, 6.6, { fill: wash });
     switch (look) {
       case 1: {
         const [d, fill] = radial(ids, x, y - ry + 1, rx + 3, [
@@ -141,10 +149,18 @@ function eyeShadow(g: GirlSpec, look: number, ids: Ids): string {
   return s;
 }
 
-function blush(g: GirlSpec, look: number, ids: Ids): string {
+const BLUSH_TINT = ['#ff8fa6', '#ff6f91', '#ff8a5c', '#ff9fb3', '#f5a08a', '#d59cff'];
+
+function blush(g: GirlMeasurements, look: number, ids: Ids): string {
   let s = '';
   for (const [i, [x, y]] of g.cheeks.entries()) {
     const o = i === 0 ? -1 : 1;
+    // A flush rising from the cheek to the lower lid (the eyes cover its top).
+    const [fd, flush] = radial(ids, x, y - 6, 8, [
+      { at: 0, color: BLUSH_TINT[look - 1] ?? '#ff8fa6', opacity: 0.28 },
+      { at: 1, color: BLUSH_TINT[look - 1] ?? '#ff8fa6', opacity: 0 },
+    ]);
+    s += fd + ellipse(x, y - 6, 7.5, 8, { fill: flush });
     switch (look) {
       case 1: {
         const [d, fill] = radial(ids, x, y, 6.5, [
@@ -196,7 +212,7 @@ function blush(g: GirlSpec, look: number, ids: Ids): string {
   return s;
 }
 
-function lashes(g: GirlSpec, look: number): string {
+function lashes(g: GirlMeasurements, look: number): string {
   let s = '';
   const ink = '#241019';
   for (const i of [0, 1]) {
@@ -217,6 +233,9 @@ function lashes(g: GirlSpec, look: number): string {
     const [[cx, cy]] = lid(g, i, 1);
     const [x, y] = g.eyes[i] as Pt;
     const { rx, ry } = g.eye;
+    // Every set has its longest lashes at the top of the lid.
+    const color = look === 5 ? '#6a4fd8' : ink;
+    s += lash(0.5, 5.6, 0.6, 0.8, color) + lash(0.62, 5.2, 1, 0.8, color);
     switch (look) {
       case 1:
         s += lash(0.72, 2.2, 1, 0.8) + lash(0.86, 2.6, 1.4, 0.8) + lash(0.98, 2.6, 1.6, 0.9);
@@ -248,7 +267,7 @@ function lashes(g: GirlSpec, look: number): string {
   return s;
 }
 
-function lips(g: GirlSpec, look: number, ids: Ids): string {
+function lips(g: GirlMeasurements, look: number, ids: Ids): string {
   const [x, y] = g.mouth;
   const color = ['#f58ba0', '#d92b45', '#ff7b6b', '#8e2e63', '#d6336c', '#e49a83'][look - 1] ?? '#f58ba0';
   const line = '#8a3a44';
@@ -323,7 +342,10 @@ function lips(g: GirlSpec, look: number, ids: Ids): string {
   }
 }
 
-export function makeupLayer(g: GirlSpec, part: MakeupPart, look: number, ids: Ids): string {
+/** Lipstick looks are drawn on lips this much fuller than the bare mouth. */
+const FULL_LIPS = 1.3;
+
+export function makeupLayer(g: GirlMeasurements, part: MakeupPart, look: number, ids: Ids): string {
   switch (part) {
     case 'yanying':
       return eyeShadow(g, look, ids);
@@ -331,7 +353,9 @@ export function makeupLayer(g: GirlSpec, part: MakeupPart, look: number, ids: Id
       return blush(g, look, ids);
     case 'jiemao':
       return lashes(g, look);
-    default:
-      return lips(g, look, ids);
+    default: {
+      const [x, y] = g.mouth;
+      return group(lips(g, look, ids), `translate(${x} ${y}) scale(${FULL_LIPS}) translate(${-x} ${-y})`);
+    }
   }
 }

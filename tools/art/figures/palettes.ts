@@ -5,7 +5,7 @@ import { Resvg } from '@resvg/resvg-js';
 import type { FrameArt } from '../lib/types';
 import { layerSvg } from './girls';
 import { type Drawing, LOOKS, type PartName } from './layers';
-import { GIRLS, type GirlId } from './spec';
+import { GIRLS, type GirlId } from './measurements';
 import {
   circle,
   clipped,

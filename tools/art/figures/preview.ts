@@ -6,7 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { Resvg } from '@resvg/resvg-js';
 import { figureFrames } from './frames';
 import { GIRL_BOUNDS, girlSvg, type Outfit, STARTING_OUTFIT } from './girls';
-import type { GirlId } from './spec';
+import type { GirlId } from './measurements';
 import { svgDoc } from './svg';
 
 const OUT = 'test-results/figures';
@@ -72,6 +72,8 @@ const OUTFITS: Outfit[] = [
   },
   { toufa: 4, lianyi: 3, xueshifu: 4, xiezi: 1, yanying: 6, saihong: 6 },
   { toufa: 1, lianyi: 4, xiezi: 2 },
+  { toufa: 1, shangyi: 4, xiayi: 2, xueshifu: 4, xiezi: 3, erhuan: 2 },
+  { toufa: 1, shangyi: 1, xiayi: 5, xueshifu: 1, xiezi: 1, erhuan: 3, maozi: 2 },
 ];
 
 const only = process.argv.find((a) => a.startsWith('--only='))?.slice(7);

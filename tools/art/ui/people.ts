@@ -2,7 +2,7 @@
 // twice the size for large screens. The girls are the figure art's own drawing, dressed here.
 
 import { girlSvg, type Outfit, STARTING_OUTFIT } from '../figures/girls';
-import type { GirlId } from '../figures/spec';
+import type { GirlId } from '../figures/measurements';
 import type { SingleArt } from '../lib/types';
 import { Doc, enlarged, heart, num, path, twinkle } from './kit';
 

@@ -3,7 +3,7 @@
 // also at twice the size for large screens.
 
 import { girlSvg, type Outfit } from '../figures/girls';
-import type { GirlId } from '../figures/spec';
+import type { GirlId } from '../figures/measurements';
 import type { FrameArt, SheetArt } from '../lib/types';
 import { C, Doc, enlarged, heart, num, path, rrect, star, stroke, twinkle } from './kit';
 

@@ -1,4 +1,4 @@
-// The two girls: colours and the body landmarks every layer is drawn against (full-figure units,
+// The two girls' measurements: colours and the body landmarks every layer is drawn against (full-figure units,
 // origin at the figure's origin, y down). Girl 1 turns a little to the viewer's left, girl 2 to the right.
 
 import type { Pt } from './svg';
@@ -12,7 +12,7 @@ export interface Tone {
   line: string;
 }
 
-export interface GirlSpec {
+export interface GirlMeasurements {
   id: GirlId;
   /** Body centre line. */
   cx: number;
@@ -32,7 +32,11 @@ export interface GirlSpec {
   /** The visible ear (on the side away from the turn) and its lobe. */
   ear: Pt;
   lobe: Pt;
+  /** Where an earring's wire goes into the ear. */
+  earWire: Pt;
   neckTop: number;
+  /** Where the neck starts behind the head (hidden by it). */
+  nape: number;
   shoulderY: number;
   /** Torso half-widths down the body, relative to cx. */
   torso: readonly Pt[];
@@ -40,14 +44,20 @@ export interface GirlSpec {
   hipY: number;
   kneeY: number;
   ankleY: number;
+  /** Where full-length trousers end: above girl 2's shoe tops, since her shoes lie under her clothes. */
+  trouserHem: number;
   soleY: number;
   /** Feet centre x. */
   feet: [number, number];
-  /** Joint chains of the two arms: shoulder, elbow, wrist, hand centre. */
+  /** Joint chains of the two arms: shoulder, elbow, wrist, knuckles (the hand points from wrist to knuckles). */
   armL: readonly Pt[];
   armR: readonly Pt[];
   /** Where the held item is gripped. */
   grip: Pt;
+  /** Top of the gripping hand's own layer, over the clothes (girl 1 only has one). */
+  shouTop: number;
+  /** The ground shadow's box: cast to the left, away from the light. */
+  shadow: { x0: number; y0: number; x1: number; y1: number };
 }
 
 const torso = (dy: number): Pt[] =>
@@ -64,7 +74,7 @@ const torso = (dy: number): Pt[] =>
     ] as Pt[]
   ).map(([y, w]) => [y + dy, w] as Pt);
 
-export const GIRL1: GirlSpec = {
+export const GIRL1: GirlMeasurements = {
   id: 1,
   cx: 4,
   turn: -1,
@@ -80,38 +90,43 @@ export const GIRL1: GirlSpec = {
   ],
   eye: { rx: 8.2, ry: 8.3, tilt: 0 },
   nose: [0, -192.5],
-  mouth: [1, -183.5],
+  mouth: [-1.5, -183.5],
   cheeks: [
     [-12.5, -192],
     [17, -192],
   ],
   ear: [30, -198],
   lobe: [31.5, -190.5],
+  earWire: [23.3, -192.5],
   neckTop: -185,
+  nape: -209.6,
   shoulderY: -162,
   torso: torso(0),
   waistY: -100,
   hipY: -55,
   kneeY: 78,
   ankleY: 205,
+  trouserHem: 209,
   soleY: 234,
-  feet: [-7, 15],
+  feet: [-22, 13],
   armL: [
     [-20, -157],
-    [-31, -100],
-    [-36, -46],
-    [-37, -33],
+    [-36, -106],
+    [-57, -61],
+    [-61, -51],
   ],
   armR: [
     [28, -157],
-    [39, -100],
-    [44, -46],
-    [45, -33],
+    [44, -101],
+    [6, -61],
+    [-4, -54],
   ],
-  grip: [45, -36],
+  grip: [-3, -55],
+  shouTop: -65,
+  shadow: { x0: -108.9, y0: 232.1, x1: 58, y1: 245.5 },
 };
 
-export const GIRL2: GirlSpec = {
+export const GIRL2: GirlMeasurements = {
   id: 2,
   cx: -24,
   turn: 1,
@@ -134,20 +149,23 @@ export const GIRL2: GirlSpec = {
   ],
   ear: [-50, -193],
   lobe: [-52, -185.5],
+  earWire: [-56.9, -193],
   neckTop: -180,
+  nape: -206.2,
   shoulderY: -157,
   torso: torso(5),
   waistY: -95,
   hipY: -50,
   kneeY: 86,
   ankleY: 215,
+  trouserHem: 211,
   soleY: 238,
-  feet: [-35, -12],
+  feet: [-45, -13],
   armL: [
     [-45, -152],
-    [-70, -110],
-    [-52, -76],
-    [-46, -70],
+    [-82, -106],
+    [-122, -61],
+    [-129, -51],
   ],
   armR: [
     [-1, -152],
@@ -156,12 +174,14 @@ export const GIRL2: GirlSpec = {
     [37, -141],
   ],
   grip: [37, -142],
+  shouTop: -Infinity,
+  shadow: { x0: -120.5, y0: 225.8, x1: 30, y1: 247 },
 };
 
-export const GIRLS: Record<GirlId, GirlSpec> = { 1: GIRL1, 2: GIRL2 };
+export const GIRLS: Record<GirlId, GirlMeasurements> = { 1: GIRL1, 2: GIRL2 };
 
 /** Torso half-width at height y, interpolated from the profile. */
-export function torsoHalf(g: GirlSpec, y: number): number {
+export function torsoHalf(g: GirlMeasurements, y: number): number {
   const p = g.torso;
   const first = p[0] as Pt;
   const last = p[p.length - 1] as Pt;
@@ -176,10 +196,11 @@ export function torsoHalf(g: GirlSpec, y: number): number {
 }
 
 /** Leg centre x and half-width at height y (side 0: viewer's left leg). */
-export function leg(g: GirlSpec, side: 0 | 1, y: number): [number, number] {
+export function leg(g: GirlMeasurements, side: 0 | 1, y: number): [number, number] {
   const foot = g.feet[side];
   const hipX = g.cx + (side === 0 ? -12 : 12);
-  const kneeX = (hipX + foot) / 2 + (side === 0 ? 1 : -1);
+  // The weight rests on the standing leg; the other knee turns in a little, so the stance is relaxed.
+  const kneeX = (hipX + foot) / 2 + (side === 0 ? 1 : -3.5);
   const top = g.hipY + 10;
   let x: number;
   if (y <= g.kneeY) x = hipX + ((kneeX - hipX) * (y - top)) / (g.kneeY - top);
@@ -187,8 +208,9 @@ export function leg(g: GirlSpec, side: 0 | 1, y: number): [number, number] {
   const widths: Pt[] = [
     [top, 13],
     [top + 40, 11.5],
-    [g.kneeY - 5, 7.5],
-    [g.kneeY + 35, 8],
+    [g.kneeY - 5, 7.4],
+    [g.kneeY + 4, 7.1],
+    [g.kneeY + 32, 8.1],
     [g.ankleY - 20, 4.6],
     [g.ankleY, 4],
   ];
