@@ -145,7 +145,7 @@ const CLOTHES_BUTTON: Record<string, [number, number]> = {
   xiayi: [66, 136],
   lianyi: [70, 188],
   xueshifu: [80, 184],
-  xiezi: [60, 74],
+  xiezi: [64, 80],
   shouzhongwupin: [64, 96],
   maozi: [82, 68],
   yanjing: [64, 48],
@@ -154,7 +154,7 @@ const CLOTHES_BUTTON: Record<string, [number, number]> = {
 };
 
 /** Room kept round a garment for its glow. */
-const GLOW_PAD = 9;
+const GLOW_PAD = 7;
 
 /**
  * The look as the garment itself on a soft highlight that follows its outline (a tinted halo and a
@@ -172,7 +172,7 @@ function clothesButton(girl: GirlId, part: PartName, look: number, tint: string)
   const glow = (id: string, grow: number, blur: number, color: string, alpha: number) =>
     `<filter id="${id}" x="-30%" y="-30%" width="160%" height="160%" color-interpolation-filters="sRGB"><feMorphology in="SourceAlpha" operator="dilate" radius="${grow}"/><feGaussianBlur stdDeviation="${blur}" result="shape"/><feFlood flood-color="${color}" flood-opacity="${alpha}"/><feComposite operator="in" in2="shape"/></filter>`;
   const clip = `<clipPath id="${room}"><path d="${roundRect(GLOW_PAD - 2, GLOW_PAD - 2, w - 2 * GLOW_PAD + 4, h - 2 * GLOW_PAD + 4, 6)}"/></clipPath>`;
-  const defs = `<defs>${clip}${glow(halo, 3, 2.6, tint, 0.95)}${glow(rim, 1.2, 0.9, '#ffffff', 1)}</defs>`;
+  const defs = `<defs>${clip}${glow(halo, 2.5, 2, tint, 0.95)}${glow(rim, 1.2, 0.9, '#ffffff', 1)}</defs>`;
   return frame(
     `${part}${look}`,
     w,
@@ -182,6 +182,34 @@ function clothesButton(girl: GirlId, part: PartName, look: number, tint: string)
 }
 
 // ---- panels ---------------------------------------------------------------------------------------
+
+/** The panel's foot below the plates: a bow between rows of hearts along the bottom rim. */
+function footer(cx: number, cy: number, width: number): string {
+  let s = '';
+  const n = Math.floor((width * 0.5 - 52) / 22);
+  for (let i = 1; i <= n; i++)
+    for (const dir of [-1, 1])
+      s += path(heartPath(cx + dir * (22 + i * 22), cy + 1, i % 2 ? 4.5 : 3.2), {
+        fill: i % 2 ? '#ff9cc0' : '#ffffff',
+        opacity: 0.9,
+      });
+  for (const dir of [-1, 1]) {
+    s += path(
+      `M${cx} ${cy}C${cx + dir * 6} ${cy - 12} ${cx + dir * 20} ${cy - 12} ${cx + dir * 18} ${cy}C${cx + dir * 20} ${cy + 10} ${cx + dir * 6} ${cy + 8} ${cx} ${cy}Z`,
+      {
+        fill: '#ff8fb4',
+        stroke: '#c2466f',
+        width: 1.5,
+      },
+    );
+    s += path(`M${cx + dir * 2} ${cy + 2}L${cx + dir * 9} ${cy + 14}L${cx + dir * 4} ${cy + 13}Z`, {
+      fill: '#ff8fb4',
+      stroke: '#c2466f',
+      width: 1.3,
+    });
+  }
+  return s + circle(cx, cy, 4, { fill: '#ffb3cf', stroke: '#c2466f', width: 1.5 });
+}
 
 /** A palette's panel, drawn in palette coordinates and cut at its listed top-left corner. */
 function panel(name: string, at: Pt, box: Box, tint: string, ids: Ids): FrameArt {
@@ -214,6 +242,7 @@ function panel(name: string, at: Pt, box: Box, tint: string, ids: Ids): FrameArt
     const y = box.y + 60 + ((box.h - 120) * ((i * 61) % 100)) / 100;
     body += path(starPath(x, y, 4 + (i % 3) * 2), { fill: '#ffffff', opacity: 0.75 });
   }
+  body += footer(box.x + box.w / 2, box.y + box.h - 17, box.w);
   return frame(name, w, h, `<g transform="translate(${-at[0]} ${-at[1]})">${body}</g>`);
 }
 
