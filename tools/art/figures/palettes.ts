@@ -104,7 +104,7 @@ function clothesThumb(girl: GirlId, part: PartName, look: number): string {
       // A pair, side by side, reads as earrings where one alone is a speck.
       const one = layers(girl, [['erhuan', look]], p);
       const b = boxOf(one, 0, 0);
-      const gap = Math.max(b.w * 1.5, 7);
+      const gap = Math.max(b.w * 2.1, 8);
       return `<g transform="translate(${(-gap / 2).toFixed(2)} 0)">${one}</g><g transform="translate(${(gap / 2).toFixed(2)} 0)">${layers(girl, [['erhuan', look]], `${p}r`)}</g>`;
     }
     case 'xueshifu':
