@@ -157,8 +157,14 @@ function badge(tail: 'left' | 'right', h: number): string {
   }
   // Bottom left, clear of the lines and of the tail on the right.
   const g = [
-    path('M17 8H25L26 14L34 30H8L16 14Z', C.lilac, stroke('#6443b3', 1.8)),
-    `<path d="M16 14H26" ${stroke('#ffffff', 2)}/>`,
+    // A ball gown: strapped bodice, a sash and a full skirt with a scalloped hem.
+    path('M17 5H19Q21 8 23 5H25L26 15H16Z', C.lilac, stroke('#6443b3', 1.6)),
+    path(
+      'M16 15H26L34 29Q31 32 28 29.5Q24.5 32 21 29.5Q17.5 32 14 29.5Q11 32 8 29Z',
+      C.lilac,
+      stroke('#6443b3', 1.6),
+    ),
+    `<path d="M16 15H26" ${stroke('#ffffff', 2)}/>`,
     twinkle(30, 10, 4, C.gold),
   ].join('');
   return `<g transform="translate(2 ${h - 54}) scale(0.8)">${g}</g>`;
