@@ -4,71 +4,14 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { Resvg } from '@resvg/resvg-js';
 import type { FrameArt } from '../lib/types';
-import { clothesPalette, makeupPalette } from './palettes';
+import type { GirlId } from './measurements';
+import { CLOTHES_LAYOUT, CLOTHES_PAGES, clothesPalette, makeupPalette } from './palettes';
 import { svgDoc } from './svg';
 
 const OUT = 'test-results/figures';
 mkdirSync(OUT, { recursive: true });
 
 type Place = [string, number, number, 'corner' | 'centre'];
-
-const WUPIN3_PAGES: Place[][] = [
-  [
-    ['dbtoufa', -312.15, -305.5, 'corner'],
-    ['toufa1', -102.2, -119.95, 'centre'],
-    ['toufa2', 17.6, -109.05, 'centre'],
-    ['toufa3', -95.15, 30.75, 'centre'],
-    ['toufa4', 26.35, 42.7, 'centre'],
-  ],
-  [
-    ['dbyifu', -325.5, -223.55, 'corner'],
-    ['shangyi1', -138.05, -148.2, 'centre'],
-    ['shangyi2', -51.85, -153.65, 'centre'],
-    ['shangyi3', 15.15, -156.25, 'centre'],
-    ['shangyi4', 89.35, -159.55, 'centre'],
-    ['xiayi1', -127.8, -3.7, 'centre'],
-    ['xiayi2', -41.95, -20, 'centre'],
-    ['xiayi3', 27.15, 45.25, 'centre'],
-    ['xiayi4', 94.3, -35.7, 'centre'],
-  ],
-  [
-    ['dblianyi', -344.2, -209.8, 'corner'],
-    ['lianyi1', -138.85, -22, 'centre'],
-    ['lianyi2', -61.3, -26.9, 'centre'],
-    ['lianyi3', 10.4, -113.95, 'centre'],
-    ['lianyi4', 83.4, -119, 'centre'],
-  ],
-  [
-    ['dbxueshifu', -342.45, -205.9, 'corner'],
-    ['xueshifu1', -152.75, -71.35, 'centre'],
-    ['xueshifu2', -68.55, -72.7, 'centre'],
-    ['xueshifu3', 15.6, -91.6, 'centre'],
-    ['xueshifu4', 99.45, -109.2, 'centre'],
-    ['xiezi1', -113.3, 176.7, 'centre'],
-    ['xiezi2', -50.65, 161.95, 'centre'],
-    ['xiezi3', 14.6, 147.35, 'centre'],
-    ['xiezi4', 84.1, 134.4, 'centre'],
-  ],
-  [
-    ['dbshoushi', -359.5, -224.5, 'corner'],
-    ['shouzhongwupin1', -118.8, -161, 'centre'],
-    ['shouzhongwupin2', -27.5, -162.2, 'centre'],
-    ['shouzhongwupin3', 49.8, -162.35, 'centre'],
-    ['shouzhongwupin4', 111.95, -164.45, 'centre'],
-    ['maozi1', -133.85, -33.3, 'centre'],
-    ['maozi2', -47.9, -32.8, 'centre'],
-    ['yanjing1', 32.65, -41.35, 'centre'],
-    ['yanjing2', 99.75, -44.85, 'centre'],
-    ['erhuan1', 101, 33.55, 'centre'],
-    ['erhuan2', 25.45, 40.7, 'centre'],
-    ['erhuan3', -53, 48.15, 'centre'],
-    ['erhuan4', -133.1, 57.65, 'centre'],
-    ['xianglian1', 98.65, 130.9, 'centre'],
-    ['xianglian2', 34.55, 141.75, 'centre'],
-    ['xianglian3', -32.4, 159.4, 'centre'],
-    ['xianglian4', -105.45, 172.3, 'centre'],
-  ],
-];
 
 const WUPIN1_VIEWS: Place[][] = [
   [
@@ -134,22 +77,26 @@ function compose(frames: FrameArt[], fixed: Place[], view: Place[], ox: number, 
 
 const W = 800;
 const H = 600;
-const clothes = clothesPalette(1);
-let sheet = '';
-WUPIN3_PAGES.forEach((page, i) => {
-  sheet += `<g transform="translate(${i * W} 0)"><rect width="${W}" height="${H}" fill="#f3e6ee"/>${compose(
-    clothes,
-    [
-      ['bg', -442, -327.5, 'corner'],
+for (const girl of [1, 2] as GirlId[]) {
+  const layout = CLOTHES_LAYOUT[girl];
+  const clothes = clothesPalette(girl);
+  let sheet = '';
+  CLOTHES_PAGES.forEach((page, i) => {
+    const [px, py] = layout.plates[i] ?? [0, 0];
+    const view: Place[] = [[page.frame, px, py, 'corner']];
+    for (const part of page.parts)
+      (layout.buttons[part] ?? []).forEach(([x, y], n) => {
+        view.push([`${part}${n + 1}`, x, y, 'centre']);
+      });
+    const fixed: Place[] = [
+      ['bg', layout.bg[0], layout.bg[1], 'corner'],
       ['nextBtn', 101.7, -250, 'centre'],
       ['prevBtn', -20.85, -250, 'centre'],
-    ],
-    page,
-    234,
-    305,
-  )}</g>`;
-});
-writeFileSync(`${OUT}/palette-clothes.png`, new Resvg(svgDoc(W * 5, H, sheet)).render().asPng());
+    ];
+    sheet += `<g transform="translate(${i * W} 0)"><rect width="${W}" height="${H}" fill="#f3e6ee"/>${compose(clothes, fixed, view, 234, 305)}</g>`;
+  });
+  writeFileSync(`${OUT}/palette-clothes${girl}.png`, new Resvg(svgDoc(W * 5, H, sheet)).render().asPng());
+}
 const makeup = makeupPalette();
 let m = '';
 WUPIN1_VIEWS.forEach((view, i) => {

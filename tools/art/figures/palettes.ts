@@ -3,9 +3,11 @@
 
 import { Resvg } from '@resvg/resvg-js';
 import type { FrameArt } from '../lib/types';
+import { eyesLayer, headLayer } from './body';
 import { layerSvg } from './girls';
 import { type Drawing, LOOKS, type PartName } from './layers';
-import { GIRLS, type GirlId } from './measurements';
+import { makeupLayer } from './makeup';
+import { GIRLS, type GirlId, type GirlMeasurements, torsoHalf } from './measurements';
 import {
   circle,
   clipped,
@@ -67,11 +69,6 @@ function layers(girl: GirlId, list: [Drawing, number][], prefix: string): string
   return list.map(([d, look]) => layerSvg(girl, d, look, prefix)).join('');
 }
 
-function headWindow(girl: GirlId, top = -282, bottom = -150): Box {
-  const h = GIRLS[girl].head;
-  return { x: h.cx - 60, y: top, w: 120, h: bottom - top };
-}
-
 /** The bounding box of a figure-space drawing, padded and at least `min` units on each side. */
 function boxOf(body: string, pad = 0.08, min = 16): Box {
   const doc = '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="650" viewBox="-200 -350 400 650">';
@@ -82,106 +79,137 @@ function boxOf(body: string, pad = 0.08, min = 16): Box {
   return { x: b.x + b.width / 2 - w / 2, y: b.y + b.height / 2 - h / 2, w, h };
 }
 
-/** The drawing and window of a clothes-palette thumbnail. */
-function clothesThumb(girl: GirlId, part: PartName, look: number): [string, Box] {
-  const g = GIRLS[girl];
+/** A plain dress form at the girl's shoulders, so a cape or coat reads as worn. */
+function dressForm(g: GirlMeasurements): string {
+  const ys = [g.shoulderY - 2, g.shoulderY + 14, g.waistY, g.hipY + 8];
+  const right: Pt[] = ys.map((y) => [g.cx + torsoHalf(g, y) - 1, y]);
+  const left: Pt[] = right.map(([x, y]) => [2 * g.cx - x, y] as Pt).reverse();
+  return path(smooth([...right, ...left], true, 0.5), { fill: '#fff4f8', stroke: '#e3b3c7', width: 0.9 });
+}
+
+/** The drawing of a clothes-palette look, in figure units: the item itself. */
+function clothesThumb(girl: GirlId, part: PartName, look: number): string {
   const p = `t${part}${look}`;
-  const face: [Drawing, number][] = [
-    ['tou', 1],
-    ['yanqiu', 1],
-    ['kouhong', 1],
-  ];
-  if (girl === 1) face.push(['bizi', 1]);
   switch (part) {
-    case 'toufa':
-      return [layers(girl, [['toufaBack', look], ...face, ['toufa', look]], p), headWindow(girl, -276, -130)];
-    case 'maozi':
-      return [
-        layers(girl, [['toufaBack', 1], ...face, ['toufa', 1], ['maozi', look]], p),
-        headWindow(girl, -300, -200),
+    case 'toufa': {
+      const face: [Drawing, number][] = [
+        ['tou', 1],
+        ['yanqiu', 1],
+        ['kouhong', 1],
       ];
-    case 'yanjing': {
-      const [[lx, ly]] = g.eyes;
-      return [
-        layers(
-          girl,
-          [
-            ['tou', 1],
-            ['yanqiu', 1],
-            ['yanjing', look],
-          ],
-          p,
-        ),
-        { x: lx - 16, y: ly - 14, w: 60, h: 28 },
-      ];
-    }
-    case 'xianglian': {
-      const item = layers(girl, [['xianglian', look]], p);
-      return [layers(girl, [['shenti', 1]], `${p}n`) + item, boxOf(item, 0.12, 20)];
+      if (girl === 1) face.push(['bizi', 1]);
+      return layers(girl, [['toufaBack', look], ...face, ['toufa', look]], p);
     }
     case 'erhuan': {
-      const body = layers(girl, [['erhuan', look]], p);
-      return [body, boxOf(body, 0.15, 9)];
+      // A pair, side by side, reads as earrings where one alone is a speck.
+      const one = layers(girl, [['erhuan', look]], p);
+      const b = boxOf(one, 0, 0);
+      const gap = Math.max(b.w * 2.1, 8);
+      return `<g transform="translate(${(-gap / 2).toFixed(2)} 0)">${one}</g><g transform="translate(${(gap / 2).toFixed(2)} 0)">${layers(girl, [['erhuan', look]], `${p}r`)}</g>`;
     }
-    case 'xueshifu': {
-      const body = layers(
-        girl,
-        [
-          ['xueshifuBack', look],
-          ['xueshifu', look],
-        ],
-        p,
+    case 'xueshifu':
+      return (
+        layers(girl, [['xueshifuBack', look]], `${p}b`) +
+        dressForm(GIRLS[girl]) +
+        layers(girl, [['xueshifu', look]], p)
       );
-      return [body, boxOf(body, 0.04)];
-    }
-    default: {
-      const body = layers(girl, [[part, look]], p);
-      // The balloon's long ribbon would shrink it to a dot: show the balloon itself.
-      if (girl === 1 && part === 'shouzhongwupin' && look === 2)
-        return [body, { x: 46, y: -215, w: 50, h: 60 }];
-      return [body, boxOf(body, 0.06)];
-    }
+    default:
+      return layers(girl, [[part, look]], p);
   }
 }
 
-/** Button sizes per part (width, height), to fit the button grid of the clothes palettes. */
-const CLOTHES_BUTTON: Record<string, [number, number, boolean]> = {
-  toufa: [104, 128, false],
-  shangyi: [74, 92, false],
-  xiayi: [70, 124, false],
-  lianyi: [72, 154, false],
-  xueshifu: [80, 156, false],
-  xiezi: [62, 58, true],
-  shouzhongwupin: [70, 80, false],
-  maozi: [80, 68, true],
-  yanjing: [64, 46, false],
-  erhuan: [60, 60, true],
-  xianglian: [62, 60, true],
+/**
+ * The part of a thumbnail to show: its drawn box (for hair kept close to the other looks' size, so
+ * the heads match); for the balloon the balloon itself, its long ribbon cut by the frame.
+ */
+function thumbWindow(girl: GirlId, part: PartName, look: number, body: string): Box {
+  if (girl === 1 && part === 'shouzhongwupin' && look === 2) return { x: 46, y: -215, w: 50, h: 64 };
+  if (part === 'toufa') {
+    // Each hairstyle fills its frame, but no head grows beyond 1.35 times the smallest one.
+    const all = [1, 2, 3, 4].map((n) => boxOf(clothesThumb(girl, part, n), 0, 0));
+    const own = boxOf(body, 0.02, 0);
+    const w = Math.max(own.w, Math.max(...all.map((b) => b.w)) / 1.35);
+    const h = Math.max(own.h, Math.max(...all.map((b) => b.h)) / 1.35);
+    return { x: own.x + own.w / 2 - w / 2, y: own.y + own.h / 2 - h / 2, w, h };
+  }
+  return boxOf(body, 0.02, part === 'erhuan' ? 10 : 14);
+}
+
+/**
+ * Frame size per part (width, height): each look's share of its page, from the spacing of the look
+ * buttons, so the garments fill the plate.
+ */
+const CLOTHES_BUTTON: Record<string, [number, number]> = {
+  toufa: [114, 142],
+  shangyi: [70, 100],
+  xiayi: [66, 136],
+  lianyi: [70, 188],
+  xueshifu: [80, 184],
+  xiezi: [64, 80],
+  shouzhongwupin: [64, 96],
+  maozi: [82, 68],
+  yanjing: [64, 48],
+  erhuan: [60, 60],
+  xianglian: [66, 72],
 };
 
-const PAGE_TINT = ['#ffd6e7', '#d9f4ee', '#eadcff', '#fff0c9', '#dbeeff'];
+/** Room kept round a garment for its glow. */
+const GLOW_PAD = 7;
 
-function clothesButton(girl: GirlId, part: PartName, look: number): FrameArt {
-  const [w, h, round] = CLOTHES_BUTTON[part] ?? [70, 70, true];
-  const ids = new Ids(`b${part}${look}`);
-  const [body, win] = clothesThumb(girl, part, look);
-  const pad = round ? 0.2 : 0.1;
+/**
+ * The look as the garment itself on a soft highlight that follows its outline (a tinted halo and a
+ * white rim), with no card whose edges would show how the buttons stand.
+ */
+function clothesButton(girl: GirlId, part: PartName, look: number, tint: string): FrameArt {
+  const [w, h] = CLOTHES_BUTTON[part] ?? [64, 64];
+  const ids = new Ids(`b${girl}${part}${look}`);
+  const body = clothesThumb(girl, part, look);
+  const win = thumbWindow(girl, part, look, body);
+  const room = ids.next();
+  const halo = ids.next();
+  const rim = ids.next();
+  const item = `<g clip-path="url(#${room})">${placeIn(body, win, GLOW_PAD, GLOW_PAD, w - 2 * GLOW_PAD, h - 2 * GLOW_PAD)}</g>`;
+  const glow = (id: string, grow: number, blur: number, color: string, alpha: number) =>
+    `<filter id="${id}" x="-30%" y="-30%" width="160%" height="160%" color-interpolation-filters="sRGB"><feMorphology in="SourceAlpha" operator="dilate" radius="${grow}"/><feGaussianBlur stdDeviation="${blur}" result="shape"/><feFlood flood-color="${color}" flood-opacity="${alpha}"/><feComposite operator="in" in2="shape"/></filter>`;
+  const clip = `<clipPath id="${room}"><path d="${roundRect(GLOW_PAD - 2, GLOW_PAD - 2, w - 2 * GLOW_PAD + 4, h - 2 * GLOW_PAD + 4, 6)}"/></clipPath>`;
+  const defs = `<defs>${clip}${glow(halo, 2.5, 2, tint, 0.95)}${glow(rim, 1.2, 0.9, '#ffffff', 1)}</defs>`;
   return frame(
     `${part}${look}`,
     w,
     h,
-    badge(
-      ids,
-      w,
-      h,
-      '#ffe3ee',
-      placeIn(body, win, w * pad, h * pad, w * (1 - 2 * pad), h * (1 - 2 * pad)),
-      round,
-    ),
+    `${defs}<g filter="url(#${halo})">${item}</g><g filter="url(#${rim})">${item}</g>${item}`,
   );
 }
 
 // ---- panels ---------------------------------------------------------------------------------------
+
+/** The panel's foot below the plates: a bow between rows of hearts along the bottom rim. */
+function footer(cx: number, cy: number, width: number): string {
+  let s = '';
+  const n = Math.floor((width * 0.5 - 52) / 22);
+  for (let i = 1; i <= n; i++)
+    for (const dir of [-1, 1])
+      s += path(heartPath(cx + dir * (22 + i * 22), cy + 1, i % 2 ? 4.5 : 3.2), {
+        fill: i % 2 ? '#ff9cc0' : '#ffffff',
+        opacity: 0.9,
+      });
+  for (const dir of [-1, 1]) {
+    s += path(
+      `M${cx} ${cy}C${cx + dir * 6} ${cy - 12} ${cx + dir * 20} ${cy - 12} ${cx + dir * 18} ${cy}C${cx + dir * 20} ${cy + 10} ${cx + dir * 6} ${cy + 8} ${cx} ${cy}Z`,
+      {
+        fill: '#ff8fb4',
+        stroke: '#c2466f',
+        width: 1.5,
+      },
+    );
+    s += path(`M${cx + dir * 2} ${cy + 2}L${cx + dir * 9} ${cy + 14}L${cx + dir * 4} ${cy + 13}Z`, {
+      fill: '#ff8fb4',
+      stroke: '#c2466f',
+      width: 1.3,
+    });
+  }
+  return s + circle(cx, cy, 4, { fill: '#ffb3cf', stroke: '#c2466f', width: 1.5 });
+}
 
 /** A palette's panel, drawn in palette coordinates and cut at its listed top-left corner. */
 function panel(name: string, at: Pt, box: Box, tint: string, ids: Ids): FrameArt {
@@ -214,10 +242,57 @@ function panel(name: string, at: Pt, box: Box, tint: string, ids: Ids): FrameArt
     const y = box.y + 60 + ((box.h - 120) * ((i * 61) % 100)) / 100;
     body += path(starPath(x, y, 4 + (i % 3) * 2), { fill: '#ffffff', opacity: 0.75 });
   }
+  body += footer(box.x + box.w / 2, box.y + box.h - 17, box.w);
   return frame(name, w, h, `<g transform="translate(${-at[0]} ${-at[1]})">${body}</g>`);
 }
 
-function plate(name: string, at: Pt, page: Box, tint: string, icon: string, ids: Ids): FrameArt {
+/** The largest round spot of a plate that no look button covers: its centre and radius. */
+function freeSpot(page: Box, buttons: readonly Box[], cap: number): [number, number, number] {
+  const m = 8;
+  let best = 0;
+  let sum: [number, number, number] = [0, 0, 0];
+  for (let y = page.y + m; y <= page.y + page.h - m; y += 4) {
+    for (let x = page.x + m; x <= page.x + page.w - m; x += 4) {
+      let r = Math.min(cap, x - page.x - m, page.x + page.w - m - x, y - page.y - m, page.y + page.h - m - y);
+      for (const b of buttons) {
+        const dx = Math.max(b.x - x, 0, x - b.x - b.w);
+        const dy = Math.max(b.y - y, 0, y - b.y - b.h);
+        r = Math.min(r, Math.hypot(dx, dy) - 4);
+      }
+      // Every spot as large as the best counts, so the medallion sits in the middle of the free room.
+      if (r > best + 0.01) {
+        best = r;
+        sum = [x, y, 1];
+      } else if (Math.abs(r - best) <= 0.01) sum = [sum[0] + x, sum[1] + y, sum[2] + 1];
+    }
+  }
+  return [sum[0] / sum[2], sum[1] / sum[2], best];
+}
+
+/** A scalloped lace edge along y from x0 to x1, bulging downwards. */
+function lace(x0: number, x1: number, y: number, r: number, color: string): string {
+  const n = Math.max(1, Math.round((x1 - x0) / (2 * r)));
+  const step = (x1 - x0) / n;
+  let d = `M${x0} ${y}`;
+  for (let i = 0; i < n; i++) d += `a${step / 2} ${r} 0 0 0 ${step} 0`;
+  let dots = '';
+  for (let i = 0; i < n; i++) dots += circle(x0 + step * (i + 0.5), y + r * 0.45, 1.3, { fill: color });
+  return path(d, { stroke: color, width: 1.6 }) + dots;
+}
+
+/**
+ * A page plate: a rounded board for the looks and, in the room the buttons leave, a medallion with
+ * the page's emblem between hearts and twinkles, so the lower part of the panel is part of the design.
+ */
+function plate(
+  name: string,
+  at: Pt,
+  page: Box,
+  tint: string,
+  icon: string,
+  buttons: readonly Box[],
+  ids: Ids,
+): FrameArt {
   // A plate listed lower than the page's top starts at its frame's top, so its border is never cut.
   const top = Math.max(page.y, at[1] + 2);
   const box = { ...page, y: top, h: page.y + page.h - top };
@@ -233,7 +308,31 @@ function plate(name: string, at: Pt, page: Box, tint: string, icon: string, ids:
     width: 2,
     opacity: 0.9,
   });
-  body += `<g transform="translate(${box.x + 26} ${box.y + 26})">${circle(0, 0, 20, { fill: '#ffffff', stroke: '#f2a7c3', width: 2 })}${icon}</g>`;
+  body += lace(box.x + 22, box.x + box.w - 22, box.y + 7, 5, '#f6c3d7');
+  const [cx, cy, r] = freeSpot(box, buttons, 46);
+  if (r >= 14) {
+    const k = r / 24;
+    const [gd, glow] = radial(ids, cx, cy, r * 1.9, [
+      { at: 0, color: '#ffffff', opacity: 0.9 },
+      { at: 1, color: '#ffffff', opacity: 0 },
+    ]);
+    body += gd + circle(cx, cy, r * 1.9, { fill: glow });
+    body += circle(cx, cy, r, { fill: '#ffffff', stroke: '#f2a7c3', width: 2.2 });
+    body += circle(cx, cy, r - 4, { stroke: tint, width: 2.5 });
+    body += `<g transform="translate(${cx.toFixed(2)} ${cy.toFixed(2)}) scale(${(k * 1.2).toFixed(3)})">${icon}</g>`;
+    // Hearts and twinkles at the sides, where the plate leaves room for them.
+    if (r >= 30 && cx - r * 2 > box.x && cx + r * 2 < box.x + box.w) {
+      for (const dir of [-1, 1]) {
+        body += path(heartPath(cx + dir * r * 1.45, cy + r * 0.2, r * 0.22), {
+          fill: '#ffb3cf',
+          stroke: '#ffffff',
+          width: 1.5,
+        });
+        body += path(starPath(cx + dir * r * 1.2, cy - r * 0.75, r * 0.16, 0.4), { fill: '#ffd56b' });
+        body += path(starPath(cx + dir * r * 1.85, cy - r * 0.35, r * 0.1, 0.4), { fill: '#ffffff' });
+      }
+    }
+  }
   return frame(name, w, h, `<g transform="translate(${-at[0]} ${-at[1]})">${body}</g>`);
 }
 
@@ -243,7 +342,18 @@ const ICONS = {
     path('M-10 0V8M-6 0V8M-2 0V8M2 0V8M6 0V8M10 0V8', { stroke: '#c2587e', width: 1.6 }),
   hanger: path('M0 -10a3.5 3.5 0 1 1 3 4L0 -2L-13 8H13L0 -2', { stroke: '#6a55b0', width: 2 }),
   dress: path('M-5 -11H5L7 -3L13 11H-13L-7 -3Z', { fill: '#ffb3cf', stroke: '#c2587e', width: 1.2 }),
-  coat: path('M-9 -10H9L12 11H3V-4H-3V11H-12Z', { fill: '#dcb98a', stroke: '#7d5a2c', width: 1.2 }),
+  // A coat: collar, lapels down to a buttoned front, sleeves at the sides.
+  coat:
+    path('M-6 -11L-12 -8L-14 10H-9L-8 -1L-8 12H8L8 -1L9 10H14L12 -8L6 -11L0 -4Z', {
+      fill: '#dcb98a',
+      stroke: '#7d5a2c',
+      width: 1.2,
+    }) +
+    path('M-6 -11L-3 -2L0 -4L3 -2L6 -11', { fill: '#f0d6ae', stroke: '#7d5a2c', width: 1 }) +
+    path('M0 -4V12', { stroke: '#7d5a2c', width: 0.9 }) +
+    circle(-2.4, 2, 1, { fill: '#7d5a2c' }) +
+    circle(-2.4, 7, 1, { fill: '#7d5a2c' }) +
+    path('M-8 4H8', { stroke: '#a9844f', width: 1.6 }),
   gem:
     path('M-10 -4L-5 -10H5L10 -4L0 11Z', { fill: '#9fdcff', stroke: '#4a86b8', width: 1.2 }) +
     path('M-10 -4H10M-5 -10L0 11L5 -10', { stroke: '#4a86b8', width: 0.8 }),
@@ -271,9 +381,20 @@ function arrowButton(name: string, dir: -1 | 1): FrameArt {
 
 type MakeupPart = 'yanying' | 'saihong' | 'jiemao' | 'kouhong';
 
-/** A soft disc of girl 1's skin to show a blush or lipstick on. */
+/**
+ * Both girls' make-up palettes share one sheet, so the looks are shown on a model of neither: girl
+ * 1's features with a skin tone between the two girls' and violet eyes.
+ */
+const MODEL: GirlMeasurements = {
+  ...GIRLS[1],
+  skin: { light: '#fbe4d3', base: '#efc6a8', shade: '#d9a283', line: '#a86e55' },
+  iris: { light: '#dccbf5', base: '#8a68b8', shade: '#553a84', line: '#33214f' },
+  brow: '#7a5240',
+};
+
+/** A soft disc of the model's skin to show a blush or lipstick on. */
 function skinPatch(x: number, y: number, r: number, prefix: string): string {
-  const { skin } = GIRLS[1];
+  const { skin } = MODEL;
   const [d, fill] = radial(new Ids(`${prefix}s`), x - r * 0.3, y - r * 0.3, r * 1.4, [
     { at: 0, color: skin.light },
     { at: 0.6, color: skin.base },
@@ -282,52 +403,51 @@ function skinPatch(x: number, y: number, r: number, prefix: string): string {
   return d + circle(x, y, r, { fill });
 }
 
+/** The model's face with one make-up look, and the window of it that the button shows. */
 function makeupThumb(part: MakeupPart, look: number): [string, Box] {
-  const g = GIRLS[1];
-  const p = `m${part}${look}`;
-  const base: [Drawing, number][] = [['tou', 1]];
+  const g = MODEL;
+  const ids = new Ids(`m${part}${look}`);
+  const look1 = makeupLayer(g, part, look, ids);
   switch (part) {
-    case 'yanying':
-    case 'jiemao': {
+    case 'yanying': {
       const [x, y] = g.eyes[1];
-      return [
-        layers(1, [...base, [part, look], ['yanqiu', 1], ...(part === 'yanying' ? [] : [])], p),
-        { x: x - 13, y: y - 14, w: 26, h: 24 },
-      ];
+      return [headLayer(g, ids) + look1 + eyesLayer(g, ids), { x: x - 13, y: y - 14, w: 26, h: 24 }];
+    }
+    case 'jiemao': {
+      // Both eyes, centred between them, so the lashes sit in the middle of the wide button.
+      const [[x0, y0], [x1]] = g.eyes;
+      const cx = (x0 + x1) / 2;
+      const w = x1 - x0 + 2 * g.eye.rx + 6;
+      const win = { x: cx - w / 2, y: y0 - 11, w, h: w / 2.65 };
+      // Plain skin behind the eyes: the face's contour would cut through the wide window.
+      const [d, fill] = linear(ids, 0, win.y, 0, win.y + win.h, [
+        { at: 0, color: g.skin.light },
+        { at: 1, color: g.skin.base },
+      ]);
+      const skin = d + path(roundRect(win.x - 4, win.y - 4, win.w + 8, win.h + 8, 0), { fill });
+      return [skin + eyesLayer(g, ids) + look1, win];
     }
     case 'saihong': {
       const [x, y] = g.cheeks[1];
-      return [
-        skinPatch(x, y, 12, p) + layers(1, [['saihong', look]], p),
-        { x: x - 10, y: y - 9, w: 20, h: 18 },
-      ];
+      return [skinPatch(x, y, 12, `m${part}${look}`) + look1, { x: x - 10, y: y - 9, w: 20, h: 18 }];
     }
     default: {
       const [x, y] = g.mouth;
-      return [
-        skinPatch(x, y, 11, p) + layers(1, [['kouhong', look]], p),
-        { x: x - 9, y: y - 7, w: 18, h: 14 },
-      ];
+      return [skinPatch(x, y, 11, `m${part}${look}`) + look1, { x: x - 9, y: y - 7, w: 18, h: 14 }];
     }
   }
 }
 
 function makeupButton(part: MakeupPart, look: number): FrameArt {
   const ids = new Ids(`mb${part}${look}`);
-  if (part === 'jiemao') {
-    const [body, win] = makeupThumb(part, look);
-    const [x, y] = GIRLS[1].eyes[1];
-    // Lashes read best on a wide pill showing the eye with its lashes.
-    const wide: Box = { x: x - 16, y: y - 14, w: 32, h: 22 };
-    void win;
+  const [body, win] = makeupThumb(part, look);
+  if (part === 'jiemao')
     return frame(
       `${part}${look}`,
       170,
       64,
-      badge(ids, 170, 64, '#ffe3ee', placeIn(body, wide, 10, 4, 150, 56), false),
+      badge(ids, 170, 64, '#ffe3ee', placeIn(body, win, 6, 4, 158, 56), false),
     );
-  }
-  const [body, win] = makeupThumb(part, look);
   return frame(
     `${part}${look}`,
     108,
@@ -427,9 +547,11 @@ export function makeupPalette(): FrameArt[] {
 interface ClothesLayout {
   bg: Pt;
   plates: Pt[];
+  /** Look-button centres, per part, look 1 first. */
+  buttons: Partial<Record<PartName, Pt[]>>;
 }
 
-const CLOTHES_LAYOUT: Record<GirlId, ClothesLayout> = {
+export const CLOTHES_LAYOUT: Record<GirlId, ClothesLayout> = {
   1: {
     bg: [-442, -327.5],
     plates: [
@@ -439,6 +561,70 @@ const CLOTHES_LAYOUT: Record<GirlId, ClothesLayout> = {
       [-342.45, -205.9],
       [-359.5, -224.5],
     ],
+    buttons: {
+      toufa: [
+        [-102.2, -119.95],
+        [17.6, -109.05],
+        [-95.15, 30.75],
+        [26.35, 42.7],
+      ],
+      shangyi: [
+        [-138.05, -148.2],
+        [-51.85, -153.65],
+        [15.15, -156.25],
+        [89.35, -159.55],
+      ],
+      xiayi: [
+        [-127.8, -3.7],
+        [-41.95, -20],
+        [27.15, 45.25],
+        [94.3, -35.7],
+      ],
+      lianyi: [
+        [-138.85, -22],
+        [-61.3, -26.9],
+        [10.4, -113.95],
+        [83.4, -119],
+      ],
+      xueshifu: [
+        [-152.75, -71.35],
+        [-68.55, -72.7],
+        [15.6, -91.6],
+        [99.45, -109.2],
+      ],
+      xiezi: [
+        [-113.3, 176.7],
+        [-50.65, 161.95],
+        [14.6, 147.35],
+        [84.1, 134.4],
+      ],
+      shouzhongwupin: [
+        [-118.8, -161],
+        [-27.5, -162.2],
+        [49.8, -162.35],
+        [111.95, -164.45],
+      ],
+      maozi: [
+        [-133.85, -33.3],
+        [-47.9, -32.8],
+      ],
+      yanjing: [
+        [32.65, -41.35],
+        [99.75, -44.85],
+      ],
+      erhuan: [
+        [101, 33.55],
+        [25.45, 40.7],
+        [-53, 48.15],
+        [-133.1, 57.65],
+      ],
+      xianglian: [
+        [98.65, 130.9],
+        [34.55, 141.75],
+        [-32.4, 159.4],
+        [-105.45, 172.3],
+      ],
+    },
   },
   2: {
     bg: [-443.25, -333.7],
@@ -449,10 +635,74 @@ const CLOTHES_LAYOUT: Record<GirlId, ClothesLayout> = {
       [-344.5, -211.2],
       [-359.5, -224.5],
     ],
+    buttons: {
+      toufa: [
+        [-108.3, -132.35],
+        [11.5, -121.45],
+        [-101.25, 18.4],
+        [20.25, 30.35],
+      ],
+      shangyi: [
+        [-149.05, -145.05],
+        [-63.75, -149.15],
+        [17, -152.4],
+        [89.2, -155.75],
+      ],
+      xiayi: [
+        [-141, 4.75],
+        [-55.35, 0.4],
+        [14.25, 31.6],
+        [93.95, -27.9],
+      ],
+      lianyi: [
+        [-139.85, -94.5],
+        [-56.15, -106.6],
+        [24.3, -59.55],
+        [104.25, -110.6],
+      ],
+      xueshifu: [
+        [-151.6, -93.45],
+        [-66.6, -116.1],
+        [15.65, -102.95],
+        [105.5, -123.65],
+      ],
+      xiezi: [
+        [-106.6, 168.3],
+        [-34.85, 148.65],
+        [32.55, 138.75],
+        [93.75, 128.8],
+      ],
+      shouzhongwupin: [
+        [-122.2, -140.65],
+        [-49.7, -126.8],
+        [28.65, -129.45],
+        [100.2, -142.7],
+      ],
+      maozi: [
+        [-130.1, -28.8],
+        [-37.7, -35.25],
+      ],
+      yanjing: [
+        [41.35, -35.45],
+        [104.8, -44.5],
+      ],
+      erhuan: [
+        [99.5, 31.3],
+        [25.5, 37.3],
+        [-59.5, 48.3],
+        [-144.5, 55.3],
+      ],
+      xianglian: [
+        [103.85, 127.4],
+        [43.7, 141.9],
+        [-19.55, 148.45],
+        [-102.55, 161.4],
+      ],
+    },
   },
 };
 
-const PAGES: { frame: string; icon: keyof typeof ICONS; parts: PartName[] }[] = [
+export const CLOTHES_PAGES: { frame: string; icon: keyof typeof ICONS; parts: PartName[] }[] = [
   { frame: 'dbtoufa', icon: 'comb', parts: ['toufa'] },
   { frame: 'dbyifu', icon: 'hanger', parts: ['shangyi', 'xiayi'] },
   { frame: 'dblianyi', icon: 'dress', parts: ['lianyi'] },
@@ -460,8 +710,24 @@ const PAGES: { frame: string; icon: keyof typeof ICONS; parts: PartName[] }[] = 
   { frame: 'dbshoushi', icon: 'gem', parts: ['shouzhongwupin', 'maozi', 'yanjing', 'erhuan', 'xianglian'] },
 ];
 
-/** Offered looks per part: the palettes never offer the everyday top and bottom. */
-const OFFERED: Partial<Record<PartName, number>> = { shangyi: 4, xiayi: 4 };
+/** Each page's plate colour, and the deeper tint of the glow behind its garments. */
+const PAGE_TINT = ['#ffd6e7', '#d9f4ee', '#eadcff', '#fff0c9', '#dbeeff'];
+const GLOW_TINT = ['#ffb9d6', '#a9e6d6', '#d2bcff', '#ffd98a', '#b5dcff'];
+
+/** The page area of the plates in palette units (the plates' frames start at their listed corners). */
+const PAGE_BOX: Box = { x: -205, y: -218, w: 366, h: 470 };
+
+/** The look buttons' frames of one page, in palette units. */
+function pageButtons(girl: GirlId, parts: readonly PartName[]): Box[] {
+  return parts.flatMap((part) => {
+    const [w, h] = CLOTHES_BUTTON[part] ?? [64, 64];
+    // Frames keep a glow margin; the garment itself covers less.
+    const m = GLOW_PAD - 3;
+    return (CLOTHES_LAYOUT[girl].buttons[part] ?? []).map(
+      ([x, y]) => ({ x: x - w / 2 + m, y: y - h / 2 + m, w: w - 2 * m, h: h - 2 * m }) as Box,
+    );
+  });
+}
 
 export function clothesPalette(girl: GirlId): FrameArt[] {
   const layout = CLOTHES_LAYOUT[girl];
@@ -476,21 +742,23 @@ export function clothesPalette(girl: GirlId): FrameArt[] {
     arrowButton('nextBtn', 1),
     arrowButton('prevBtn', -1),
   ];
-  PAGES.forEach((page, i) => {
+  CLOTHES_PAGES.forEach((page, i) => {
     const ids = new Ids(`pl${girl}${i}`);
     frames.push(
       plate(
         page.frame,
         layout.plates[i] as Pt,
-        { x: -205, y: -218, w: 366, h: 470 },
+        PAGE_BOX,
         PAGE_TINT[i] ?? '#ffffff',
         ICONS[page.icon],
+        pageButtons(girl, page.parts),
         ids,
       ),
     );
     for (const part of page.parts) {
-      const n = OFFERED[part] ?? LOOKS[part];
-      for (let look = 1; look <= n; look++) frames.push(clothesButton(girl, part, look));
+      const n = layout.buttons[part]?.length ?? 0;
+      for (let look = 1; look <= n; look++)
+        frames.push(clothesButton(girl, part, look, GLOW_TINT[i] ?? '#ffd6e7'));
     }
   });
   return frames;

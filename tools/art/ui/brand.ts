@@ -99,12 +99,22 @@ const CATEGORIES: ReadonlyArray<{ label: string; color: string; icon: (cx: numbe
     {
       label: 'Dress Up',
       color: '#ffc4dd',
+      // A party dress: strapped bodice, a bow at the waist and a flared skirt with a scalloped hem.
       icon: (x, y) =>
         path(
-          `M${x - 8} ${y - 22}L${x + 8} ${y - 22}L${x + 10} ${y - 6}L${x + 26} ${y + 24}H${x - 26}L${x - 10} ${y - 6}Z`,
+          `M${x - 9} ${y - 24}L${x - 6} ${y - 24}Q${x} ${y - 18} ${x + 6} ${y - 24}L${x + 9} ${y - 24}L${x + 10} ${y - 4}L${x - 10} ${y - 4}Z`,
+          '#ff8fbf',
+          stroke('#b8306f', 2.5),
+        ) +
+        path(
+          `M${x - 10} ${y - 4}H${x + 10}L${x + 24} ${y + 20}Q${x + 18} ${y + 26} ${x + 12} ${y + 21}Q${x + 6} ${y + 27} ${x} ${y + 22}Q${x - 6} ${y + 27} ${x - 12} ${y + 21}Q${x - 18} ${y + 26} ${x - 24} ${y + 20}Z`,
           C.pinkDeep,
           stroke('#b8306f', 2.5),
-        ) + path(`M${x - 10} ${y - 6}H${x + 10}`, 'none', stroke('#fff', 3)),
+        ) +
+        path(`M${x - 5} ${y - 4}L${x - 11} ${y - 9}V${y + 1}Z`, '#ffffff', stroke('#b8306f', 1.5)) +
+        path(`M${x + 5} ${y - 4}L${x + 11} ${y - 9}V${y + 1}Z`, '#ffffff', stroke('#b8306f', 1.5)) +
+        `<circle cx="${x}" cy="${y - 4}" r="3" fill="#ffffff" ${stroke('#b8306f', 1.5)}/>` +
+        `<path d="M${x - 6} ${y + 4}L${x - 11} ${y + 16}M${x + 6} ${y + 4}L${x + 11} ${y + 16}" fill="none" ${stroke('#ffb3d4', 1.6)}/>`,
     },
     {
       label: 'Makeover',
@@ -155,11 +165,12 @@ function categoryBadge(i: number): FrameArt {
     height: h,
     svg: doc.svg(
       [
-        `<circle cx="${w / 2}" cy="52" r="48" fill="#b8306f" opacity="0.35"/>`,
-        `<circle cx="${w / 2}" cy="49" r="46" fill="${plate}" ${stroke('#ffffff', 4)}/>`,
-        `<g transform="translate(${w / 2} 46) scale(1.3) translate(${-w / 2} -46)">${cat.icon(w / 2, 46)}</g>`,
-        path(rrect(6, 86, w - 12, 26, 13), '#ffffff', stroke('#b8306f', 2.5)),
-        text(cat.label, w / 2, 105, { size: Math.min(17, 90 / (cat.label.length * 0.56)), fill: '#c23c86' }),
+        `<circle cx="${w / 2}" cy="50" r="44" fill="#b8306f" opacity="0.35"/>`,
+        `<circle cx="${w / 2}" cy="47" r="42" fill="${plate}" ${stroke('#ffffff', 4)}/>`,
+        // The icon keeps clear of the rim and of the label, so it reads at a glance.
+        `<g transform="translate(${w / 2} 44) scale(0.95) translate(${-w / 2} -44)">${cat.icon(w / 2, 44)}</g>`,
+        path(rrect(8, 91, w - 16, 24, 12), '#ffffff', stroke('#b8306f', 2.5)),
+        text(cat.label, w / 2, 108, { size: Math.min(16, 84 / (cat.label.length * 0.56)), fill: '#c23c86' }),
       ].join(''),
     ),
   };
@@ -322,11 +333,12 @@ const eLogo: Draw[] = [
   },
   () => ({
     name: 'arm',
-    width: 44,
-    height: 42,
-    svg: new Doc(44, 42, 'ea').svg(
-      // Drawn from the shoulder at the frame's lower left, which meets the dress's edge.
-      `<path d="M5 37Q15 22 28 12" fill="none" ${stroke('#b9766a', 10)}/><path d="M5 37Q15 22 28 12" fill="none" ${stroke('#fcd9c4', 6)}/><circle cx="29" cy="9" r="7" fill="#fcd9c4" ${stroke('#b9766a', 2)}/><circle cx="6" cy="36" r="7" fill="#ff9cc6" ${stroke('#b8306f', 2)}/>`,
+    width: 60,
+    height: 58,
+    svg: new Doc(60, 58, 'ea').svg(
+      // Drawn from the shoulder puff at the lower left, which meets the dress's edge; the frame keeps
+      // a margin round the whole drawing (and its centre, the turning point) so the puff stays round.
+      `<g transform="translate(8 8)"><path d="M5 37Q15 22 28 12" fill="none" ${stroke('#b9766a', 10)}/><path d="M5 37Q15 22 28 12" fill="none" ${stroke('#fcd9c4', 6)}/><circle cx="29" cy="9" r="7" fill="#fcd9c4" ${stroke('#b9766a', 2)}/><circle cx="6" cy="36" r="7" fill="#ff9cc6" ${stroke('#b8306f', 2)}/></g>`,
     ),
   }),
   // The mask frame is centred 5 left of and 8.5 above the badge, so its circle sits off-centre in it

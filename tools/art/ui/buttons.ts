@@ -69,11 +69,11 @@ function title(lang: 'E' | 'C'): FrameArt {
   const w = 440;
   const h = 188;
   const doc = new Doc(w, h, `t${lang}`);
-  const glow = doc.radial(w / 2, h / 2, w * 0.5, [
-    { at: 0, color: '#fff7fb', opacity: 0.95 },
-    { at: 0.6, color: '#ffe1ef', opacity: 0.6 },
-    { at: 1, color: '#ffe1ef', opacity: 0 },
-  ]);
+  // A soft white halo that hugs the lettering and the ribbon, so the girls behind stay clear.
+  const halo = doc.def(
+    (id) =>
+      `<filter id="${id}" x="-20%" y="-40%" width="140%" height="180%"><feGaussianBlur stdDeviation="5"/></filter>`,
+  );
   const letters = doc.linear(0, 40, 0, 130, [
     { at: 0, color: '#ffb0d3' },
     { at: 0.55, color: '#f2559a' },
@@ -83,9 +83,8 @@ function title(lang: 'E' | 'C'): FrameArt {
     { at: 0, color: '#d7c1ff' },
     { at: 1, color: '#9a72ea' },
   ]);
-  const parts: string[] = [
-    `<ellipse cx="${w / 2}" cy="${h / 2}" rx="${w / 2}" ry="${h / 2}" fill="${glow}"/>`,
-  ];
+  const parts: string[] = [];
+  const glowParts: string[] = [path('M58 132Q220 116 382 132L376 170Q220 156 64 170Z', '#ffffff')];
   // Ribbon banner under the name.
   parts.push(
     path('M62 138L40 132L52 150L40 168L70 162Z', '#8b63d6', stroke('#5b3aa6', 2)),
@@ -97,11 +96,15 @@ function title(lang: 'E' | 'C'): FrameArt {
   if (lang === 'E') {
     const size = fitSize('Orvalinde', 380, 96, SCRIPT);
     const base = { size, family: SCRIPT, weight: 700 } as const;
+    glowParts.push(text('Orvalinde', w / 2, 114, { ...base, outline: '#ffffff', outlineWidth: 22 }));
     parts.push(text('Orvalinde', w / 2 + 3, 118, { ...base, fill: C.ink, outline: C.ink, outlineWidth: 14 }));
     parts.push(
       text('Orvalinde', w / 2, 114, { ...base, fill: letters, outline: '#ffffff', outlineWidth: 7 }),
     );
   } else {
+    glowParts.push(
+      text('奥薇琳德', w / 2, 108, { size: 74, weight: 700, outline: '#ffffff', outlineWidth: 22 }),
+    );
     parts.push(
       text('奥薇琳德', w / 2 + 3, 112, {
         size: 74,
@@ -139,7 +142,8 @@ function title(lang: 'E' | 'C'): FrameArt {
     twinkle(412, 30, 9, C.gold),
     path(star(24, 112, 9), C.gold, stroke('#fff', 2)),
   );
-  return frame(`title${lang}`, w, h, doc.svg(parts.join('')));
+  const glow = `<g filter="${halo}" opacity="0.9">${glowParts.join('')}</g>`;
+  return frame(`title${lang}`, w, h, doc.svg(glow + parts.join('')));
 }
 
 /** The corner picture of a story panel: the ball's invitation, or the gown it calls for. */
@@ -153,8 +157,14 @@ function badge(tail: 'left' | 'right', h: number): string {
   }
   // Bottom left, clear of the lines and of the tail on the right.
   const g = [
-    path('M17 8H25L26 14L34 30H8L16 14Z', C.lilac, stroke('#6443b3', 1.8)),
-    `<path d="M16 14H26" ${stroke('#ffffff', 2)}/>`,
+    // A ball gown: strapped bodice, a sash and a full skirt with a scalloped hem.
+    path('M17 5H19Q21 8 23 5H25L26 15H16Z', C.lilac, stroke('#6443b3', 1.6)),
+    path(
+      'M16 15H26L34 29Q31 32 28 29.5Q24.5 32 21 29.5Q17.5 32 14 29.5Q11 32 8 29Z',
+      C.lilac,
+      stroke('#6443b3', 1.6),
+    ),
+    `<path d="M16 15H26" ${stroke('#ffffff', 2)}/>`,
     twinkle(30, 10, 4, C.gold),
   ].join('');
   return `<g transform="translate(2 ${h - 54}) scale(0.8)">${g}</g>`;

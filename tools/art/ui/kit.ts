@@ -125,6 +125,12 @@ export interface TextStyle {
 
 const escapeXml = (s: string): string => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
+/**
+ * resvg joins "fi" and "fl" into the fonts' ligatures and drops the second letter; a zero-width
+ * non-joiner after each "f" keeps the letters apart.
+ */
+const unligated = (s: string): string => s.replace(/f(?=[fijlt])/g, 'f\u200c');
+
 /** Whether a label needs the CJK face. */
 const isCjk = (s: string): boolean => /[\u3000-\u9fff\uff00-\uffef]/.test(s);
 
@@ -132,7 +138,7 @@ const isCjk = (s: string): boolean => /[\u3000-\u9fff\uff00-\uffef]/.test(s);
 export function text(label: string, x: number, y: number, st: TextStyle): string {
   const family = st.family ?? (isCjk(label) ? CJK : ROUNDED);
   const common = `x="${n(x)}" y="${n(y)}" font-family="${family}" font-size="${n(st.size)}" font-weight="${st.weight ?? 600}" text-anchor="${st.anchor ?? 'middle'}"${st.spacing ? ` letter-spacing="${n(st.spacing)}"` : ''}${st.italic ? ' font-style="italic"' : ''}`;
-  const body = escapeXml(label);
+  const body = escapeXml(unligated(label));
   const under = st.outline
     ? `<text ${common} fill="${st.outline}" ${stroke(st.outline, st.outlineWidth ?? st.size * 0.16)}>${body}</text>`
     : '';

@@ -106,8 +106,12 @@ function musicSign(): string {
   );
 }
 
-/** Size of the widget frame; its window (145 units square) sits 2 left of and 7 above its centre. */
-const CP_W = 176;
+/**
+ * Size of the widget frame; its window (145 units square) sits 2 left of and 7 above its centre. The
+ * title screen centres the widget 80 units from the screen's left edge, so the frame is at most 158
+ * wide and its rim overlaps the window's edge a little to stay visible on the left.
+ */
+const CP_W = 158;
 const CP_H = 190;
 const WIN = { x: CP_W / 2 - 74.5, y: CP_H / 2 - 79.5, s: 145 };
 
@@ -130,8 +134,8 @@ function cpBack(): string {
     .join('');
   return doc.svg(
     [
-      path(rrect(4, 6, CP_W - 8, CP_H - 8, 22), '#c2568a'),
-      path(rrect(4, 2, CP_W - 8, CP_H - 8, 22), plate),
+      path(rrect(1, 6, CP_W - 2, CP_H - 7, 18), '#c2568a'),
+      path(rrect(1, 1, CP_W - 2, CP_H - 7, 18), plate),
       path(rrect(WIN.x, WIN.y, WIN.s, WIN.s, 10), inner),
       stars,
       path(heart(WIN.x + WIN.s / 2, WIN.y + WIN.s / 2 - 4, 22), '#ffb6d5'),
@@ -149,13 +153,18 @@ function cpTop(): string {
     { at: 0, color: '#ddc9ff' },
     { at: 1, color: '#9a72ea' },
   ]);
-  const ring = `${rrect(6, 2, CP_W - 12, CP_H - 12, 20)}${rrect(WIN.x, WIN.y, WIN.s, WIN.s, 10)}`;
+  const edge = 2.5;
+  const ring = `${rrect(1.5, 1.5, CP_W - 3, CP_H - 9, 17)}${rrect(WIN.x + edge, WIN.y + edge, WIN.s - 2 * edge, WIN.s - 2 * edge, 9)}`;
   const bx = CP_W / 2;
   const by = CP_H - 22;
   return doc.svg(
     [
       `<path d="${ring}" fill="${rim}" fill-rule="evenodd" ${stroke('#b8306f', 2.5)}/>`,
-      path(rrect(WIN.x - 1, WIN.y - 1, WIN.s + 2, WIN.s + 2, 11), 'none', stroke('#ffffff', 2.5)),
+      path(
+        rrect(WIN.x + edge + 1, WIN.y + edge + 1, WIN.s - 2 * edge - 2, WIN.s - 2 * edge - 2, 8),
+        'none',
+        stroke('#ffffff', 2),
+      ),
       path(rrect(bx - 58, by - 12, 116, 24, 12), ribbon, stroke('#5b3aa6', 2)),
       ...[-36, 0, 36].map((dx) => path(star(bx + dx, by, 8), C.gold, stroke('#fff', 1.5))),
       path(heart(CP_W - 16, 14, 13), C.pinkDeep, stroke('#fff', 2.5)),
