@@ -123,7 +123,7 @@ function clothesThumb(girl: GirlId, part: PartName, look: number): string {
  * the heads match); for the balloon the balloon itself, its long ribbon cut by the frame.
  */
 function thumbWindow(girl: GirlId, part: PartName, look: number, body: string): Box {
-  if (girl === 1 && part === 'shouzhongwupin' && look === 2) return { x: 46, y: -215, w: 50, h: 64 };
+  if (girl === 1 && part === 'shouzhongwupin' && look === 2) return { x: -124, y: -236, w: 56, h: 64 };
   if (part === 'toufa') {
     // Each hairstyle fills its frame, but no head grows beyond 1.35 times the smallest one.
     const all = [1, 2, 3, 4].map((n) => boxOf(clothesThumb(girl, part, n), 0, 0));
