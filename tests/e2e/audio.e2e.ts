@@ -89,7 +89,8 @@ const SOUND_STATE = `(() => {
   const bg = g.BgSound.getInstance();
   const app = g.SoundApp.getInstance();
   const howl = bg._sound?.howl;
-  const view = g.main.musicLayer.children[0]?.children[0];
+  // The music button's holder is the corner layer's last.
+  const view = g.main.musicLayer.children.at(-1)?.children[0];
   return {
     key: bg.soundLinkId,
     musicVolume: bg._channel ? bg._channel.volume : null,
@@ -106,7 +107,7 @@ const SOUND_STATE = `(() => {
 const soundState = (player: SoundPlayer) => read<SoundState>(player, SOUND_STATE);
 
 const musicButton: ObjectFinder = (_stage, game) =>
-  (game as { main: { musicLayer: { children: { children: unknown[] }[] } } }).main.musicLayer.children[0]
+  (game as { main: { musicLayer: { children: { children: unknown[] }[] } } }).main.musicLayer.children.at(-1)
     ?.children[0];
 
 /** Opens the lipstick list and picks a look that is not worn, so the pick sound plays. */

@@ -16,6 +16,7 @@ import {
   waitForScene,
   waitFrames,
 } from './harness';
+import { closeAd } from './play';
 
 // The built game from its plain address: the loading screen counts, Play starts the game and puts the
 // brand logo in its corner; the sister label's screen and the bare logo scene through a swapped table.
@@ -242,6 +243,8 @@ describe.each(WINDOWS)('the branded loading screen in a $name window', (window) 
     expect(Math.abs(box.x - box.width / 2)).toBeLessThan(12);
     expect(Math.abs(box.y - box.height / 2)).toBeLessThan(12);
     expect(box.width).toBeGreaterThan(40);
+    // The title screen has come up behind its interstitial placeholder, which takes every tap.
+    await closeAd(player, 5000);
   });
 
   it('the logo shows its figure through the black mask', async () => {

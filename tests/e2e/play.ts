@@ -62,7 +62,10 @@ export async function arrive(page: Page, scene: string): Promise<void> {
 }
 
 /** Closes the browser's interstitial placeholder with a tap when one is up (or comes up within `ms`). */
-export async function closeAd(player: Player, ms = 1000): Promise<boolean> {
+export async function closeAd(
+  player: { page: Page; press(finder: ObjectFinder): Promise<unknown> },
+  ms = 1000,
+): Promise<boolean> {
   try {
     await waitForObject(player.page, adView, ms);
   } catch {
