@@ -6,6 +6,7 @@ export {
   Container,
   Filter,
   Graphics as Shape,
+  GraphicsContext as ShapeContext,
   Matrix,
   Point,
   Rectangle,
