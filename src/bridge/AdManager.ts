@@ -115,11 +115,14 @@ export class AdManager extends Container {
     else this.send('remove');
   }
 
-  /** The one door for links through the host; only absolute web addresses pass, unchanged. */
+  /**
+   * The one door for links through the host; only absolute web addresses pass. The channel splits
+   * commands on "|", so an address crosses it with "|" percent-encoded (the same address to a site).
+   */
   openUrl(url: string): void {
     if (!isWebAddress(url)) return;
     if (this.isVirtualEnv) Platform.alert(url);
-    else this.send(`openUrl|${url}`);
+    else this.send(`openUrl|${url.replaceAll('|', '%7C')}`);
   }
 
   forChildren(): void {

@@ -96,7 +96,7 @@ describe('inside a host app', () => {
     await page.waitForTimeout(300);
     await tap(page, overlayMore);
     await tap(page, overlayMore);
-    const link = `${settings.mobileSiteQuery}&utm_campaign=orvalinde&utm_content=simple&utm_source=app&utm_medium=game_referral|transition`;
+    const link = `${settings.mobileSiteQuery}&utm_campaign=orvalinde&utm_content=simple&utm_source=app&utm_medium=game_referral%7Ctransition`;
     expect((await commands(page)).slice(1)).toEqual([`openUrl|${link}`, `openUrl|${link}`]);
     await screenshot(page, 'host-1-progress-overlay');
 
@@ -148,7 +148,8 @@ describe('inside a host app', () => {
     });
     expect(await commands(page)).toEqual(['getAppId|false']);
     expect(logs.filter((l) => l.startsWith('Refused address:'))).toHaveLength(3);
-    expect(logs).toContain('receive event [object Object]');
+    expect(logs).toContain('host message to adEvent ignored: not text (object)');
+    expect(logs.some((l) => l.startsWith('receive event [object'))).toBe(false);
     await context.close();
   });
 });

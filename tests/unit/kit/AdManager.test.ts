@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AdManager } from '../../../src/bridge/AdManager';
 import { type GameEvent, installTestPlatform, type TestPlatform } from '../../../src/platform';
+import { GameData } from '../../../src/shell/GameData';
 
 let platform: TestPlatform;
 let ads: AdManager;
@@ -51,7 +52,12 @@ describe('AdManager inside a host', () => {
     [
       'openUrl',
       (a) => a.openUrl('https://m.example.com/?&utm_medium=game_referral|inGame'),
-      'openUrl|https://m.example.com/?&utm_medium=game_referral|inGame',
+      'openUrl|https://m.example.com/?&utm_medium=game_referral%7CinGame',
+    ],
+    [
+      'openUrl of a more-games link',
+      (a) => a.openUrl(GameData.getMoreLink('inGame')),
+      `openUrl|${GameData.getMoreLink('inGame').replace('game_referral|inGame', 'game_referral%7CinGame')}`,
     ],
   ])('%s sends %j', (_name, act, text) => {
     act(ads);
