@@ -58,12 +58,29 @@ export class Loading extends Container {
       return;
     }
     this.res = table.resources.map(resolveGroup);
+    // A scene that needs a group the table never loads would wait for it forever.
+    const unloaded = this.unloadedRequire(table.scenes);
+    if (unloaded) {
+      this.fail(SCENE_TABLE_URL, unloaded);
+      return;
+    }
     const data: CfgLoadedData = { entryPoint: table.entryPoint, scenes: table.scenes };
     this.dispatch(Loading.CFG_LOADED, data);
     Platform.resources.loadConfig(table.resourceConfig, table.resourceRoot).then(
       () => this.onConfigLoaded(),
       (error: unknown) => this.fail(table.resourceConfig, reasonOf(error)),
     );
+  }
+
+  private unloadedRequire(scenes: SceneTable['scenes']): string | null {
+    for (const [name, entry] of Object.entries(scenes)) {
+      for (const group of (entry.require ?? '').split(',')) {
+        if (group !== '' && !this.res.includes(resolveGroup(group))) {
+          return `scene "${name}" requires group "${group}", which "resources" does not list`;
+        }
+      }
+    }
+    return null;
   }
 
   private onConfigLoaded(): void {

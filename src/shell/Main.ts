@@ -75,11 +75,21 @@ export class Main extends Sprite {
     const { entryPoint, scenes } = event.data as CfgLoadedData;
     this.scenesConfig = scenes;
     this.waitScene = entryPoint;
-    if (Main.firstScene !== '' && this.sceneClass(Main.firstScene)) this.waitScene = Main.firstScene;
-    // Without a first scene nothing would ever replace the progress bar.
-    if (!this.sceneClass(this.waitScene)) {
-      const className = scenes[this.waitScene]?.class ?? '';
-      this.loadingView.showError(`The game could not start.\nScene class not registered: ${className}`);
+    if (Main.firstScene !== '' && this.sceneClass(Main.firstScene)) {
+      // Opening one screen directly works while other screens are still missing; they are logged.
+      this.waitScene = Main.firstScene;
+      for (const name of Object.keys(scenes)) this.sceneClass(name);
+      return;
+    }
+    // A scene whose class is missing would only be found when a button spends its one tap on it.
+    const unregistered = Object.entries(scenes).find(([, entry]) => !getClass(entry.class));
+    if (unregistered) {
+      const [name, { class: className }] = unregistered;
+      const line = `Scene class not registered: ${className} (scene ${name})`;
+      Platform.log(line);
+      this.loadingView.showError(`The game could not start.\n${line}`);
+      this.scenesConfig = undefined;
+      this.waitScene = '';
     }
   }
 

@@ -92,7 +92,6 @@ const TABLE = {
     story: { class: 'StoryScene', require: 'story' },
     game1: { class: 'Dress1Scene', require: 'story,game1' },
     free: { class: 'FreeScene' },
-    broken: { class: 'NotRegistered' },
   },
 };
 
@@ -168,6 +167,14 @@ describe('Main start-up', () => {
     expect(current()?.label).toBe('StartScene');
   });
 
+  it('a direct start opens its scene though another entry names a class the game lacks', async () => {
+    Main.firstScene = 'game1';
+    await boot({ ...TABLE, scenes: { ...TABLE.scenes, broken: { class: 'NotRegistered' } } });
+    expect(platform.logs).toContain('Scene class not registered: NotRegistered (scene broken)');
+    await resources.finishAll('loading_desktop', 'start', 'story', 'game1');
+    expect(built).toEqual(['Dress1Scene']);
+  });
+
   it('starts at the scene named for a direct start once its groups are in', async () => {
     Main.firstScene = 'game1';
     await boot();
@@ -185,13 +192,18 @@ describe('Main start-up', () => {
     expect(platform.logs).toContain('Unknown scene: nowhere');
   });
 
-  it('says on screen when the entry scene names a class the game lacks', async () => {
-    await boot({ ...TABLE, entryPoint: 'broken' });
-    expect(platform.logs).toContain('Scene class not registered: NotRegistered (scene broken)');
-    expect(main.loadingView.textField.text).toBe(
-      'The game could not start.\nScene class not registered: NotRegistered',
-    );
-  });
+  it.each(['loading', 'broken'])(
+    'does not start, and says which entry is wrong, when scene %s names a class the game lacks',
+    async (name) => {
+      await boot({ ...TABLE, scenes: { ...TABLE.scenes, [name]: { class: 'NotRegistered' } } });
+      const line = `Scene class not registered: NotRegistered (scene ${name})`;
+      expect(platform.logs).toContain(line);
+      expect(main.loadingView.textField.text).toBe(`The game could not start.\n${line}`);
+      await resources.finishAll('loading_desktop', 'start');
+      expect(current()).toBeUndefined();
+      expect(main.loadingView.textField.text).toBe(`The game could not start.\n${line}`);
+    },
+  );
 
   it('re-lays the progress overlay and the metrics on a stage resize', async () => {
     await boot();
@@ -309,9 +321,10 @@ describe('Main scene switching', () => {
 
   it.each([
     ['a scene the table lacks', 'nowhere', 'Unknown scene: nowhere'],
-    ['a class the registry lacks', 'broken', 'Scene class not registered: NotRegistered (scene broken)'],
+    ['a class the registry has since lost', 'free', 'Scene class not registered: FreeScene (scene free)'],
     ['a request without a name', 42, 'Scene request without a name: {"name":42,"transition":0}'],
   ])('logs and ignores %s, keeping the current scene', (_case, name, line) => {
+    registerClass('FreeScene', undefined as never);
     const scene = current();
     request(name, 0);
     expect(platform.logs).toContain(line);
