@@ -1,13 +1,16 @@
 import { Howl } from 'howler';
 import { Spritesheet, type SpritesheetData, type Texture } from 'pixi.js';
-import { fetchJson } from './BrowserHttp';
+import { BrowserHttp, fetchJson } from './BrowserHttp';
 import { BrowserImageLoader } from './BrowserImageLoader';
 import { HowlerSound } from './HowlerSound';
 import { parseResourceConfig, type ResourceConfig, type ResourceEntry } from './resourceConfig';
 import type { GroupListener, ResourceManager } from './services';
+import { LOAD_TIME_LIMIT_MS, withTimeLimit } from './timeLimit';
 
 /** Files loading at once within a group. */
 const PARALLEL = 4;
+/** A failed file is tried again after each of these waits before it counts as failed. */
+const RETRY_DELAYS_MS: readonly number[] = [1000, 3000];
 
 type Loaded = Texture | Record<string, Texture> | HowlerSound | unknown;
 
@@ -15,15 +18,27 @@ function later(report: () => void): void {
   setTimeout(report, 0);
 }
 
-function loadSound(url: string): Promise<HowlerSound> {
-  return new Promise((resolve, reject) => {
-    const howl = new Howl({
+function loadSound(url: string, timeLimitMs: number): Promise<HowlerSound> {
+  let howl: Howl | undefined;
+  const loading = new Promise<HowlerSound>((resolve, reject) => {
+    const made = new Howl({
       src: [url],
       preload: true,
-      onload: () => resolve(new HowlerSound(howl)),
-      onloaderror: (_id, error) => reject(new Error(`sound ${url} failed to load: ${String(error)}`)),
+      onload: () => resolve(new HowlerSound(made)),
+      onloaderror: (_id, error) => {
+        made.unload();
+        reject(new Error(`sound ${url} failed to load: ${String(error)}`));
+      },
     });
+    howl = made;
   });
+  return withTimeLimit(loading, `sound ${url}`, () => howl?.unload(), timeLimitMs);
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
 /** Loads the groups of a resource configuration over fetch, image elements and Howler. */
@@ -31,13 +46,25 @@ export class BrowserResourceManager implements ResourceManager {
   private config: ResourceConfig = { groups: new Map(), resources: new Map() };
   private root = '';
   private readonly loaded = new Map<string, Loaded>();
-  private readonly images = new BrowserImageLoader();
+  private readonly images: BrowserImageLoader;
+  private readonly http: BrowserHttp;
 
-  /** `baseUrl`: what relative addresses resolve against (the page's address in a browser). */
-  constructor(private readonly baseUrl: string = document.baseURI) {}
+  /**
+   * `baseUrl`: what relative addresses resolve against (the page's address in a browser); every
+   * load is given up after `timeLimitMs`, and a failed one tried again after each of `retryDelaysMs`.
+   */
+  constructor(
+    private readonly baseUrl: string = document.baseURI,
+    private readonly retryDelaysMs: readonly number[] = RETRY_DELAYS_MS,
+    private readonly timeLimitMs: number = LOAD_TIME_LIMIT_MS,
+  ) {
+    this.images = new BrowserImageLoader(timeLimitMs);
+    this.http = new BrowserHttp(timeLimitMs);
+  }
 
   async loadConfig(url: string, root: string): Promise<void> {
-    const data = await fetchJson(new URL(url, this.baseUrl).href);
+    const href = new URL(url, this.baseUrl).href;
+    const data = await this.retried(() => fetchJson(href, this.http));
     try {
       this.config = parseResourceConfig(data);
     } catch (error) {
@@ -102,7 +129,7 @@ export class BrowserResourceManager implements ResourceManager {
   }
 
   getResByUrl(url: string): Promise<unknown> {
-    return fetchJson(url);
+    return this.retried(() => fetchJson(url, this.http));
   }
 
   private urlOf(entry: ResourceEntry): string {
@@ -114,11 +141,27 @@ export class BrowserResourceManager implements ResourceManager {
     if (this.loaded.has(entry.name)) return true;
     const url = this.urlOf(entry);
     try {
-      this.loaded.set(entry.name, await this.fetchEntry(entry.type, url));
+      this.loaded.set(entry.name, await this.retried(() => this.fetchEntry(entry.type, url)));
       return true;
-    } catch (error) {
-      console.warn(error instanceof Error ? error.message : String(error));
+    } catch {
       return false;
+    }
+  }
+
+  /** Runs `load`, and again after each retry wait while it fails; every failure is logged. */
+  private async retried<T>(load: () => Promise<T>): Promise<T> {
+    for (let attempt = 0; ; attempt++) {
+      try {
+        return await load();
+      } catch (error) {
+        const delay = this.retryDelaysMs[attempt];
+        if (delay === undefined) {
+          console.warn(messageOf(error));
+          throw error;
+        }
+        console.warn(`${messageOf(error)}; trying again in ${delay / 1000} s`);
+        await wait(delay);
+      }
     }
   }
 
@@ -127,11 +170,11 @@ export class BrowserResourceManager implements ResourceManager {
       case 'image':
         return this.images.load(url, 'anonymous');
       case 'json':
-        return fetchJson(url);
+        return fetchJson(url, this.http);
       case 'sound':
-        return loadSound(url);
+        return loadSound(url, this.timeLimitMs);
       case 'sheet': {
-        const data = (await fetchJson(url)) as SpritesheetData;
+        const data = (await fetchJson(url, this.http)) as SpritesheetData;
         if (typeof data?.meta?.image !== 'string' || typeof data.frames !== 'object') {
           throw new Error(`${url} is not a texture atlas (frames and meta.image)`);
         }
