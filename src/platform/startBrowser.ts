@@ -119,6 +119,7 @@ export async function startBrowser(
       else console.warn(`not opening ${JSON.stringify(url)}: not a web address`);
     },
     alert: (text) => window.alert(text),
+    reload: () => window.location.reload(),
     random: () => Math.random(),
     log: (...args) => console.log(...args),
     readPixel: (texture, x, y) => pixels.read(texture, x, y),

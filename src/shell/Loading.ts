@@ -21,6 +21,8 @@ export class Loading extends Container {
   static readonly RES_LOADED = 'ResLoaded';
   static readonly RES_ALL_LOADED = 'ResAllLoaded';
   static readonly PROGRESS = 'Progress';
+  /** A file stayed failed after its retries; data: `url`. */
+  static readonly FILE_FAILED = 'FileFailed';
   private static instance: Loading | undefined;
 
   /** Groups still to load; the head is loading. */
@@ -120,6 +122,7 @@ export class Loading extends Container {
 
   private onItemLoadError(url: string): void {
     Platform.log(`Url: ${url} has failed to load`);
+    this.dispatch(Loading.FILE_FAILED, { url });
   }
 
   /** Without its table or configuration the game cannot start: say so instead of a frozen bar. */

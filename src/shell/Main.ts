@@ -10,6 +10,7 @@ import {
   Sprite,
 } from '../platform';
 import { GameData } from './GameData';
+import { LoadFailureNotice } from './LoadFailureNotice';
 import { type CfgLoadedData, Loading } from './Loading';
 import { LoadingUI } from './LoadingUI';
 import type { SceneEntry } from './SceneTable';
@@ -29,6 +30,8 @@ export class Main extends Sprite {
   readonly transitionLayer = new Sprite();
   readonly musicLayer = new Sprite();
   loadingView!: LoadingUI;
+  /** Shown at the first file that stays failed, and only then. */
+  failureNotice: LoadFailureNotice | null = null;
 
   scenesConfig: Record<string, SceneEntry> | undefined;
   /** The scene that waits for its groups; "" when none. */
@@ -58,6 +61,7 @@ export class Main extends Sprite {
     loading.setView(this.loadingView);
     loading.listen(Loading.CFG_LOADED, this.onCfgLoaded, this);
     loading.listen(Loading.RES_LOADED, this.onResLoaded, this);
+    loading.listen(Loading.FILE_FAILED, this.onFileFailed, this);
     // Loading reports on later turns only, so the platform name below is set before it is needed.
     loading.load();
     this.listen(SceneEvents.SCENE_CHANGED, this.onSceneChanged, this);
@@ -120,6 +124,12 @@ export class Main extends Sprite {
       this.loadingView.visible = true;
       this.waitScene = name;
     }
+  }
+
+  private onFileFailed(): void {
+    if (this.failureNotice) return;
+    this.failureNotice = new LoadFailureNotice();
+    this.addChild(this.failureNotice);
   }
 
   private onResLoaded(): void {

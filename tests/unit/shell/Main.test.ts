@@ -8,10 +8,12 @@ import {
   Platform,
   type ResourceManager,
   registerClass,
+  Shape,
   Sprite,
   type TestPlatform,
 } from '../../../src/platform';
 import { GameData } from '../../../src/shell/GameData';
+import { LoadFailureNotice } from '../../../src/shell/LoadFailureNotice';
 import { Loading, SCENE_TABLE_URL } from '../../../src/shell/Loading';
 import { Main } from '../../../src/shell/Main';
 
@@ -35,6 +37,10 @@ class GatedResources implements ResourceManager {
   }
   getResByUrl(url: string): Promise<unknown> {
     return url === SCENE_TABLE_URL ? Promise.resolve(this.table) : Promise.reject(new Error(`${url}: 404`));
+  }
+  /** Reports a file of a loading group as failed for good. */
+  failFile(name: string, url: string): void {
+    this.open.get(name)?.onItemError(url);
   }
   /** Ends the group that is loading (it must be the one named). */
   finish(name: string): void {
@@ -204,6 +210,35 @@ describe('Main start-up', () => {
       expect(main.loadingView.textField.text).toBe(`The game could not start.\n${line}`);
     },
   );
+
+  it('tells once, without blocking, that files stayed missing; its button reloads the page', async () => {
+    await boot();
+    resources.failFile('loading_desktop', 'resource/a.png');
+    resources.failFile('loading_desktop', 'resource/b.png');
+    expect(platform.logs).toEqual(
+      expect.arrayContaining([
+        'Url: resource/a.png has failed to load',
+        'Url: resource/b.png has failed to load',
+      ]),
+    );
+    const notice = main.failureNotice as LoadFailureNotice;
+    expect(main.children.filter((c) => c instanceof LoadFailureNotice)).toEqual([notice]);
+    expect(main.children.at(-1)).toBe(notice);
+    resources.finish('loading_desktop');
+    const scene = current() as Container;
+    scene.addChild(new Shape().rect(0, 0, 960, 690).fill(0));
+    scene.touchEnabled = true;
+    // Below the notice the scene still takes taps.
+    expect(platform.tap(480, 400)).toBe(scene);
+    const button = notice.reloadButton.getGlobalPosition();
+    platform.tap(button.x, button.y);
+    expect(platform.reloads).toBe(1);
+    const beside = notice.panel.getGlobalPosition();
+    platform.tap(beside.x + 5, beside.y + 5);
+    expect(notice.parent).toBeNull();
+    resources.failFile('start', 'resource/c.png');
+    expect(main.children.some((c) => c instanceof LoadFailureNotice)).toBe(false);
+  });
 
   it('re-lays the progress overlay and the metrics on a stage resize', async () => {
     await boot();
