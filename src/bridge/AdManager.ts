@@ -1,4 +1,4 @@
-import { Container, Platform } from '../platform';
+import { Container, Events, Platform } from '../platform';
 import { BannerView } from './BannerView';
 import { InterstitialView } from './InterstitialView';
 import { isWebAddress } from './webAddress';
@@ -44,6 +44,8 @@ export class AdManager extends Container {
   language = 'en';
   readonly bannerView: BannerView | null = null;
   readonly interView: InterstitialView | null = null;
+  /** Where `showBanner` last put the placeholder banner; it keeps that place through resizes. */
+  private bannerPosition = 0;
 
   static getInstance(): AdManager {
     AdManager._instance ??= new AdManager();
@@ -54,9 +56,10 @@ export class AdManager extends Container {
     super();
     this.isVirtualEnv = Platform.device.runtime === 'web';
     if (this.isVirtualEnv) {
-      const { stageWidth, stageHeight } = Platform.stage;
       this.bannerView = new BannerView();
-      this.interView = new InterstitialView(stageWidth, stageHeight, () => this.closeInters());
+      this.interView = new InterstitialView(() => this.closeInters());
+      // The manager lives for the run, so this stays registered.
+      Platform.stage.listen(Events.RESIZE, this.onStageResize, this);
     }
   }
 
@@ -100,14 +103,23 @@ export class AdManager extends Container {
       this.send(`show|banner|${position}`);
       return;
     }
-    const { stageWidth, stageHeight } = Platform.stage;
-    const bounds = banner.getLocalBounds();
-    const x = AdManager.placeOnAxis(position & 15, stageWidth, bounds.width);
-    const y = AdManager.placeOnAxis(position >> 4, stageHeight, bounds.height);
-    if (x !== null) banner.x = x;
-    if (y !== null) banner.y = y;
+    this.bannerPosition = position;
+    this.placeBanner(banner);
     Platform.stage.addChild(banner);
     banner.visible = !this.isUserHide;
+  }
+
+  private placeBanner(banner: BannerView): void {
+    const { stageWidth, stageHeight } = Platform.stage;
+    const bounds = banner.getLocalBounds();
+    const x = AdManager.placeOnAxis(this.bannerPosition & 15, stageWidth, bounds.width);
+    const y = AdManager.placeOnAxis(this.bannerPosition >> 4, stageHeight, bounds.height);
+    if (x !== null) banner.x = x;
+    if (y !== null) banner.y = y;
+  }
+
+  private onStageResize(): void {
+    if (this.bannerView && this.bannerOnStage()) this.placeBanner(this.bannerView);
   }
 
   removeBanner(): void {

@@ -144,6 +144,27 @@ describe('AdManager in a browser', () => {
     expect(ads.bannerView?.visible).toBe(true);
   });
 
+  it('placeholders follow a resize: the interstitial still takes every tap, the banner keeps its place', () => {
+    ads.showBanner(AdManager.POS_BC);
+    ads.showInters();
+    const inter = ads.interView as NonNullable<typeof ads.interView>;
+    platform.resize(1600, 900);
+    expect(inter.ground.getBounds()).toMatchObject({ x: 0, y: 0, width: 1600, height: 900 });
+    expect(inter.text.x).toBeCloseTo((1600 - inter.text.width) / 2, 6);
+    expect(ads.bannerView?.position).toMatchObject({ x: 640, y: 850 });
+    for (const [x, y] of [
+      [1590, 890],
+      [1200, 100],
+    ] as const) {
+      expect(platform.tap(x, y)?.parent).toBe(inter);
+      ads.showInters();
+    }
+    platform.tap(5, 5);
+    platform.resize(800, 600);
+    ads.showInters();
+    expect(inter.ground.getBounds()).toMatchObject({ width: 800, height: 600 });
+  });
+
   it('after setVisible(false) the banner stays hidden through showBanner and the interstitial', () => {
     ads.setVisible(false);
     ads.showBanner(AdManager.POS_BC);
