@@ -1,8 +1,9 @@
 import { AdManager } from './bridge/AdManager';
 import { ScreenSolution } from './framework/ScreenSolution';
-import { startBrowser } from './platform';
+import { type PlatformCounts, platformCounts, startBrowser } from './platform';
 import { registerScenes } from './registry';
 import { GameData } from './shell/GameData';
+import { Listener } from './shell/Listener';
 import { Main } from './shell/Main';
 
 /** What the page offers to tests and to the browser's console. */
@@ -11,6 +12,8 @@ export interface GameHandle {
   AdManager: typeof AdManager;
   GameData: typeof GameData;
   ScreenSolution: typeof ScreenSolution;
+  /** What a long play must not pile up: frame listeners, tweens, stage objects, textures, hub entries. */
+  counts(): PlatformCounts & { hubEntries: number };
 }
 
 declare global {
@@ -23,7 +26,13 @@ Main.firstScene = new URLSearchParams(window.location.search).get('scene') ?? ''
 
 startBrowser(Main, { contentWidth: 800, contentHeight: 600, maxTouches: 2, orientation: 'auto' }).then(
   (player) => {
-    globalThis.__GAME__ = { main: player.root as Main, AdManager, GameData, ScreenSolution };
+    globalThis.__GAME__ = {
+      main: player.root as Main,
+      AdManager,
+      GameData,
+      ScreenSolution,
+      counts: () => ({ ...platformCounts(player.app), hubEntries: Listener.liveEntries }),
+    };
   },
   (error: unknown) => {
     console.log('The game could not start:', error);

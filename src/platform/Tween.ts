@@ -67,6 +67,13 @@ export const Tween = {
     return (byTarget.get(target)?.size ?? 0) > 0;
   },
 
+  /** Tweens that have not ended yet, over all targets (a debug count). */
+  count(): number {
+    let n = 0;
+    for (const set of byTarget.values()) n += set.size;
+    return n;
+  },
+
   /** Moves every tween on by one frame; the platform's clock calls it. */
   advance(ms: number): void {
     rootSeconds += ms / 1000;

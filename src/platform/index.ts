@@ -18,6 +18,7 @@ export {
 } from 'pixi.js';
 export { type AnyClass, getClass, registerClass } from './ClassRegistry';
 export { type Clock, FRAME_MS, FRAME_RATE, type TickFn } from './Clock';
+export { type PlatformCounts, platformCounts } from './debugCounts';
 export { deviceFromUserAgent, isMobileUserAgent, osFromUserAgent } from './device';
 export { Ease, type EaseFn } from './Ease';
 export { type EventName, Events } from './Events';
