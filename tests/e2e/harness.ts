@@ -279,3 +279,24 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 export async function waitFrames(page: Page, frames: number): Promise<void> {
   await page.waitForTimeout(Math.ceil((frames * 1000) / 30) + 20);
 }
+
+/**
+ * What a long play must not pile up: the game's own counts (frame listeners, tweens, hub entries,
+ * stage objects, textures) and the DOM listeners on the window, the document and the canvas.
+ */
+export async function gameCounts(page: Page): Promise<Record<string, number>> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    let domListeners = 0;
+    for (const expression of ['window', 'document', 'globalThis.__PIXI_APP__.canvas']) {
+      const { result } = await cdp.send('Runtime.evaluate', { expression });
+      if (!result.objectId) continue;
+      const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId });
+      domListeners += listeners.length;
+    }
+    const counts = await page.evaluate(() => globalThis.__GAME__?.counts() ?? {});
+    return { ...counts, domListeners };
+  } finally {
+    await cdp.detach();
+  }
+}
