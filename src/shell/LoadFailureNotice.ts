@@ -48,7 +48,9 @@ export class LoadFailureNotice extends Sprite {
 
   relayout(): void {
     const screen = ScreenSolution.getInstance();
-    const scale = Math.min(screen.scale, (screen.curW - 2 * MARGIN) / WIDTH);
+    // On a narrow screen the design scale would leave the button too small for a finger: fill the width.
+    const fit = (screen.curW - 2 * MARGIN) / WIDTH;
+    const scale = screen.isLandscape ? Math.min(screen.scale, fit) : fit;
     this.panel.scale.set(scale);
     this.panel.position.set((screen.curW - WIDTH * scale) / 2, MARGIN * scale);
   }

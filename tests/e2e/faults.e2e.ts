@@ -7,9 +7,11 @@ import {
   inScene,
   launchBrowser,
   type ObjectFinder,
+  objectCenter,
   PROJECT_ROOT,
   screenshot,
   tap,
+  touchTap,
   waitForScene,
   waitFrames,
 } from './harness';
@@ -42,11 +44,19 @@ interface Run {
 
 async function open(
   rules: FaultRule[],
-  options: { query?: string; width?: number; height?: number; mount?: string; init?: () => void } = {},
+  options: {
+    query?: string;
+    width?: number;
+    height?: number;
+    phone?: boolean;
+    mount?: string;
+    init?: () => void;
+  } = {},
 ): Promise<Run> {
   const server = await serveWithFaults(DIST, rules, options.mount);
   const context = await browser.newContext({
     viewport: { width: options.width ?? 640, height: options.height ?? 420 },
+    ...(options.phone ? { deviceScaleFactor: 3, hasTouch: true, isMobile: true } : {}),
   });
   const page = await context.newPage();
   const logs: string[] = [];
@@ -238,6 +248,32 @@ describe('missing and broken files', () => {
       await reloaded;
       await waitForScene(run.page, 'Dress1Scene', 60_000);
       expect(run.server.requests.filter((r) => r === '').length).toBe(before + 1);
+      expect(run.errors).toEqual([]);
+    } finally {
+      await run.close();
+    }
+  }, 120_000);
+
+  it('the failure notice on a phone: whole on screen, a touch beside its button puts it away', async () => {
+    const run = await open([{ match: /assets\/ok1\.png$/, fault: { status: 404 } }], {
+      width: 390,
+      height: 844,
+      phone: true,
+    });
+    try {
+      await until(run.page, noticeUp, 'the notice', 60_000);
+      await waitForScene(run.page, 'Dress1Scene', 60_000);
+      await run.page.waitForTimeout(2500);
+      await screenshot(run.page, 'faults-4-notice-phone');
+      const panel: ObjectFinder = (_s, game) =>
+        (game as { main: { failureNotice: { panel: { children: unknown[] } } } }).main.failureNotice.panel
+          .children[0];
+      const box = await objectCenter(run.page, panel);
+      expect(box.x - box.width / 2).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width / 2).toBeLessThanOrEqual(390);
+      expect(box.y - box.height / 2).toBeGreaterThanOrEqual(0);
+      await touchTap(run.page, panel);
+      await until(run.page, () => !globalThis.__GAME__?.main.failureNotice?.parent, 'the notice to go');
       expect(run.errors).toEqual([]);
     } finally {
       await run.close();
