@@ -433,6 +433,51 @@ describe('the page and window changing under the game', () => {
     }
   }, 120_000);
 
+  it('double taps on next and on the overlay next: one overlay, one scene change', async () => {
+    const run = await open([], { width: 1280, height: 720 });
+    try {
+      await waitForScene(run.page, 'Dress1Scene', 60_000);
+      await run.page.waitForTimeout(2200);
+      const watch = () =>
+        run.page.evaluate(() => {
+          const main = globalThis.__GAME__?.main;
+          const w = window as unknown as { __seen: { overlays: number; scenes: unknown[] } };
+          w.__seen = { overlays: 0, scenes: [] };
+          const look = () => {
+            if (!main) return;
+            w.__seen.overlays = Math.max(w.__seen.overlays, main.transitionLayer.children.length);
+            const scene = main.sceneLayer.children[0];
+            if (scene && !w.__seen.scenes.includes(scene)) w.__seen.scenes.push(scene);
+            requestAnimationFrame(look);
+          };
+          look();
+        });
+      const seen = () =>
+        run.page.evaluate(() => {
+          const w = window as unknown as { __seen: { overlays: number; scenes: unknown[] } };
+          return { overlays: w.__seen.overlays, scenes: w.__seen.scenes.length };
+        });
+      await watch();
+      const next = await objectCenter(run.page, inScene('game1Show'));
+      await run.page.mouse.dblclick(next.x, next.y);
+      await waitForScene(run.page, 'Dress2Scene', 30_000);
+      await run.page.waitForTimeout(1500);
+      const overlay = await objectCenter(run.page, overlayNext);
+      await run.page.mouse.dblclick(overlay.x, overlay.y);
+      await until(
+        run.page,
+        () => globalThis.__GAME__?.main.transitionLayer.children.length === 0,
+        'the overlay to leave',
+      );
+      await run.page.waitForTimeout(1000);
+      // Dress1Scene, then Dress2Scene once: no second overlay and no rebuilt scene.
+      expect(await seen()).toEqual({ overlays: 1, scenes: 2 });
+      expect(run.errors).toEqual([]);
+    } finally {
+      await run.close();
+    }
+  }, 120_000);
+
   it('resizes and orientation flips during the transition: its next button stays on screen and works', async () => {
     const run = await open([], { width: 1280, height: 720 });
     try {
