@@ -78,6 +78,9 @@ export const Tween = {
   advance(ms: number): void {
     rootSeconds += ms / 1000;
     gsap.updateRoot(rootSeconds);
+    // Moving a tween wakes GSAP's own frame loop, which would then run on every display frame
+    // for nothing: this clock is the only one.
+    gsap.ticker.sleep();
   },
 
   /** Ends every tween (a fresh test platform starts without leftovers). */
