@@ -22,6 +22,8 @@ function copyResources(): Plugin {
 }
 
 export default defineConfig({
+  // Files are addressed relative to the page, so the build runs from any folder or an app's files.
+  base: './',
   publicDir: false,
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

@@ -3,10 +3,11 @@ import { FxSound } from './audio/FxSound';
 import { SoundApp } from './audio/SoundApp';
 import { AdManager } from './bridge/AdManager';
 import { ScreenSolution } from './framework/ScreenSolution';
-import { BrowserHttp, Platform, startBrowser } from './platform';
+import { BrowserHttp, Platform, type PlatformCounts, platformCounts, startBrowser } from './platform';
 import { registerScenes } from './registry';
 import { loadSettings } from './settings';
 import { GameData } from './shell/GameData';
+import { Listener } from './shell/Listener';
 import { Main } from './shell/Main';
 
 /** What the page offers to tests and to the browser's console. */
@@ -18,6 +19,8 @@ export interface GameHandle {
   SoundApp: typeof SoundApp;
   BgSound: typeof BgSound;
   FxSound: typeof FxSound;
+  /** What a long play must not pile up: frame listeners, tweens, stage objects, textures, hub entries. */
+  counts(): PlatformCounts & { hubEntries: number };
 }
 
 declare global {
@@ -46,6 +49,7 @@ loadSettings(
         SoundApp,
         BgSound,
         FxSound,
+        counts: () => ({ ...platformCounts(player.app), hubEntries: Listener.liveEntries }),
       };
     },
     (error: unknown) => {

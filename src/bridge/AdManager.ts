@@ -1,4 +1,4 @@
-import { Container, Platform } from '../platform';
+import { Container, Events, Platform } from '../platform';
 import { BannerView } from './BannerView';
 import { CrossPromo } from './CrossPromo';
 import { InterstitialView } from './InterstitialView';
@@ -40,6 +40,8 @@ export class AdManager extends Container {
   language = 'en';
   readonly bannerView: BannerView | null = null;
   readonly interView: InterstitialView | null = null;
+  /** Where `showBanner` last put the placeholder banner; it keeps that place through resizes. */
+  private bannerPosition = 0;
 
   static getInstance(): AdManager {
     AdManager._instance ??= new AdManager();
@@ -50,9 +52,10 @@ export class AdManager extends Container {
     super();
     this.isVirtualEnv = Platform.device.runtime === 'web';
     if (this.isVirtualEnv) {
-      const { stageWidth, stageHeight } = Platform.stage;
       this.bannerView = new BannerView();
-      this.interView = new InterstitialView(stageWidth, stageHeight, () => this.closeInters());
+      this.interView = new InterstitialView(() => this.closeInters());
+      // The manager lives for the run, so this stays registered.
+      Platform.stage.listen(Events.RESIZE, this.onStageResize, this);
     }
   }
 
@@ -96,14 +99,23 @@ export class AdManager extends Container {
       this.send(`show|banner|${position}`);
       return;
     }
-    const { stageWidth, stageHeight } = Platform.stage;
-    const bounds = banner.getLocalBounds();
-    const x = AdManager.placeOnAxis(position & 15, stageWidth, bounds.width);
-    const y = AdManager.placeOnAxis(position >> 4, stageHeight, bounds.height);
-    if (x !== null) banner.x = x;
-    if (y !== null) banner.y = y;
+    this.bannerPosition = position;
+    this.placeBanner(banner);
     Platform.stage.addChild(banner);
     banner.visible = !this.isUserHide;
+  }
+
+  private placeBanner(banner: BannerView): void {
+    const { stageWidth, stageHeight } = Platform.stage;
+    const bounds = banner.getLocalBounds();
+    const x = AdManager.placeOnAxis(this.bannerPosition & 15, stageWidth, bounds.width);
+    const y = AdManager.placeOnAxis(this.bannerPosition >> 4, stageHeight, bounds.height);
+    if (x !== null) banner.x = x;
+    if (y !== null) banner.y = y;
+  }
+
+  private onStageResize(): void {
+    if (this.bannerView && this.bannerOnStage()) this.placeBanner(this.bannerView);
   }
 
   removeBanner(): void {
@@ -111,11 +123,14 @@ export class AdManager extends Container {
     else this.send('remove');
   }
 
-  /** The one door for links through the host; only absolute web addresses pass, unchanged. */
+  /**
+   * The one door for links through the host; only absolute web addresses pass. The channel splits
+   * commands on "|", so an address crosses it with "|" percent-encoded (the same address to a site).
+   */
   openUrl(url: string): void {
     if (!isWebAddress(url)) return;
     if (this.isVirtualEnv) Platform.alert(url);
-    else this.send(`openUrl|${url}`);
+    else this.send(`openUrl|${url.replaceAll('|', '%7C')}`);
   }
 
   forChildren(): void {

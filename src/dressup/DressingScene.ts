@@ -96,6 +96,12 @@ export abstract class DressingScene<P extends Girl> extends BaseLayer {
     GameData.transitionListener.removeListener(SceneEvents.TRANSITION_COMPLETE, this.startGame, this);
   }
 
+  /** A scene dropped before its overlay completed must not stay on the shared hub. */
+  override destroy(options?: Parameters<BaseLayer['destroy']>[0]): void {
+    this.startGame();
+    super.destroy(options);
+  }
+
   protected copyRecord(): void {
     this.setup.girl.setRecord(this.person.getData());
   }

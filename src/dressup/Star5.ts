@@ -1,4 +1,4 @@
-import { Platform, Shape } from '../platform';
+import { Platform, Shape, ShapeContext } from '../platform';
 
 const BASE_COLOR = 0xfefefe;
 /** One step in each channel; the sum carries, so nearly every colour has full red. */
@@ -6,11 +6,12 @@ const COLOR_SPREAD = 0x10101;
 /** Inner corners of a regular five-pointed star, as a share of its radius. */
 const INNER_RATIO = Math.cos((2 * Math.PI) / 5) / Math.cos(Math.PI / 5);
 
-/** A filled five-pointed star of a bright random colour, one point on +x. */
-export class Star5 extends Shape {
-  constructor(radius: number) {
-    super();
-    const color = BASE_COLOR + Math.round(Platform.random() * COLOR_SPREAD);
+/** One white outline per radius, shared by every star: a burst builds no geometry. */
+const outlines = new Map<number, ShapeContext>();
+
+function outline(radius: number): ShapeContext {
+  let context = outlines.get(radius);
+  if (!context) {
     // The outline of the pentagram filled whole: outer points with the inner corners between them,
     // so the filled shape does not depend on how the renderer treats self-crossing paths.
     const points: number[] = [];
@@ -19,6 +20,16 @@ export class Star5 extends Shape {
       const a = (i * Math.PI) / 5;
       points.push(r * Math.cos(a), r * Math.sin(a));
     }
-    this.poly(points).fill({ color, alpha: 1 });
+    context = new ShapeContext().poly(points).fill({ color: 0xffffff, alpha: 1 });
+    outlines.set(radius, context);
+  }
+  return context;
+}
+
+/** A filled five-pointed star of a bright random colour (its tint), one point on +x. */
+export class Star5 extends Shape {
+  constructor(radius: number) {
+    super(outline(radius));
+    this.tint = BASE_COLOR + Math.round(Platform.random() * COLOR_SPREAD);
   }
 }

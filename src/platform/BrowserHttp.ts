@@ -1,10 +1,24 @@
 import type { Http } from './services';
+import { LOAD_TIME_LIMIT_MS, withTimeLimit } from './timeLimit';
 
 export class BrowserHttp implements Http {
-  async get(url: string): Promise<string> {
+  constructor(private readonly timeLimitMs: number = LOAD_TIME_LIMIT_MS) {}
+
+  get(url: string): Promise<string> {
+    // The limit covers the body too: a server may answer the headers and then stall.
+    const controller = new AbortController();
+    return withTimeLimit(
+      this.fetchText(url, controller.signal),
+      `GET ${url}`,
+      () => controller.abort(),
+      this.timeLimitMs,
+    );
+  }
+
+  private async fetchText(url: string, signal: AbortSignal): Promise<string> {
     let response: Response;
     try {
-      response = await fetch(url);
+      response = await fetch(url, { signal });
     } catch (error) {
       throw new Error(`GET ${url} failed: ${error instanceof Error ? error.message : String(error)}`);
     }
@@ -14,8 +28,8 @@ export class BrowserHttp implements Http {
 }
 
 /** Fetches and parses JSON; the error names the address and the reason. */
-export async function fetchJson(url: string): Promise<unknown> {
-  const text = await new BrowserHttp().get(url);
+export async function fetchJson(url: string, http: Http = new BrowserHttp()): Promise<unknown> {
+  const text = await http.get(url);
   try {
     return JSON.parse(text);
   } catch (error) {

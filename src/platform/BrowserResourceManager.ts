@@ -1,6 +1,6 @@
 import { Howl } from 'howler';
 import { Spritesheet, type SpritesheetData, type Texture } from 'pixi.js';
-import { fetchJson } from './BrowserHttp';
+import { BrowserHttp, fetchJson } from './BrowserHttp';
 import { BrowserImageLoader } from './BrowserImageLoader';
 import { HowlerSound } from './HowlerSound';
 import {
@@ -10,9 +10,12 @@ import {
   type ResourceEntry,
 } from './resourceConfig';
 import type { GroupListener, ResourceManager } from './services';
+import { LOAD_TIME_LIMIT_MS, withTimeLimit } from './timeLimit';
 
 /** Files loading at once within a group. */
 const PARALLEL = 4;
+/** A failed file is tried again after each of these waits before it counts as failed. */
+const RETRY_DELAYS_MS: readonly number[] = [1000, 3000];
 
 type Loaded = Texture | Record<string, Texture> | HowlerSound | unknown;
 
@@ -20,15 +23,27 @@ function later(report: () => void): void {
   setTimeout(report, 0);
 }
 
-function loadSound(url: string): Promise<HowlerSound> {
-  return new Promise((resolve, reject) => {
-    const howl = new Howl({
+function loadSound(url: string, timeLimitMs: number): Promise<HowlerSound> {
+  let howl: Howl | undefined;
+  const loading = new Promise<HowlerSound>((resolve, reject) => {
+    const made = new Howl({
       src: [url],
       preload: true,
-      onload: () => resolve(new HowlerSound(howl)),
-      onloaderror: (_id, error) => reject(new Error(`sound ${url} failed to load: ${String(error)}`)),
+      onload: () => resolve(new HowlerSound(made)),
+      onloaderror: (_id, error) => {
+        made.unload();
+        reject(new Error(`sound ${url} failed to load: ${String(error)}`));
+      },
     });
+    howl = made;
   });
+  return withTimeLimit(loading, `sound ${url}`, () => howl?.unload(), timeLimitMs);
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
 /** Loads the groups of a resource configuration over fetch, image elements and Howler. */
@@ -38,7 +53,8 @@ export class BrowserResourceManager implements ResourceManager {
   private readonly loaded = new Map<string, Loaded>();
   /** One load per file and kind, shared by every key that names it. */
   private readonly byFile = new Map<string, Promise<Loaded>>();
-  private readonly images = new BrowserImageLoader();
+  private readonly images: BrowserImageLoader;
+  private readonly http: BrowserHttp;
   /** Texture pixels per unit of the image set chosen when the configuration arrived. */
   resolution = 1;
   /** The resources that come from that set. */
@@ -47,15 +63,22 @@ export class BrowserResourceManager implements ResourceManager {
   /**
    * `baseUrl`: what relative addresses resolve against (the page's address in a browser).
    * `pixelsPerUnit`: screen pixels per design unit, read when the configuration arrives to choose the
-   * image set.
+   * image set. Every load is given up after `timeLimitMs`, and a failed one tried again after each of
+   * `retryDelaysMs`.
    */
   constructor(
     private readonly baseUrl: string = document.baseURI,
     private readonly pixelsPerUnit: () => number = () => 1,
-  ) {}
+    private readonly retryDelaysMs: readonly number[] = RETRY_DELAYS_MS,
+    private readonly timeLimitMs: number = LOAD_TIME_LIMIT_MS,
+  ) {
+    this.images = new BrowserImageLoader(timeLimitMs);
+    this.http = new BrowserHttp(timeLimitMs);
+  }
 
   async loadConfig(url: string, root: string): Promise<void> {
-    const data = await fetchJson(new URL(url, this.baseUrl).href);
+    const href = new URL(url, this.baseUrl).href;
+    const data = await this.retried(() => fetchJson(href, this.http));
     try {
       this.config = parseResourceConfig(data);
     } catch (error) {
@@ -124,7 +147,7 @@ export class BrowserResourceManager implements ResourceManager {
   }
 
   getResByUrl(url: string): Promise<unknown> {
-    return fetchJson(url);
+    return this.retried(() => fetchJson(url, this.http));
   }
 
   private urlOf(entry: ResourceEntry): string {
@@ -139,20 +162,36 @@ export class BrowserResourceManager implements ResourceManager {
       const resolution = this.sharp.has(entry.name) ? this.resolution : 1;
       this.loaded.set(entry.name, await this.fetchOnce(entry.type, url, resolution));
       return true;
-    } catch (error) {
-      console.warn(error instanceof Error ? error.message : String(error));
+    } catch {
       return false;
     }
   }
 
+  /** One load per file: a failed one is tried again before every key that names it gives up. */
   private fetchOnce(type: ResourceEntry['type'], url: string, resolution: number): Promise<Loaded> {
     const file = `${type} ${url}`;
     let pending = this.byFile.get(file);
     if (!pending) {
-      pending = this.fetchEntry(type, url, resolution);
+      pending = this.retried(() => this.fetchEntry(type, url, resolution));
       this.byFile.set(file, pending);
     }
     return pending;
+  }
+  /** Runs `load`, and again after each retry wait while it fails; every failure is logged. */
+  private async retried<T>(load: () => Promise<T>): Promise<T> {
+    for (let attempt = 0; ; attempt++) {
+      try {
+        return await load();
+      } catch (error) {
+        const delay = this.retryDelaysMs[attempt];
+        if (delay === undefined) {
+          console.warn(messageOf(error));
+          throw error;
+        }
+        console.warn(`${messageOf(error)}; trying again in ${delay / 1000} s`);
+        await wait(delay);
+      }
+    }
   }
 
   /** `resolution`: texture pixels per unit of an image; a sheet names its own. */
@@ -161,11 +200,11 @@ export class BrowserResourceManager implements ResourceManager {
       case 'image':
         return this.images.load(url, 'anonymous', resolution);
       case 'json':
-        return fetchJson(url);
+        return fetchJson(url, this.http);
       case 'sound':
-        return loadSound(url);
+        return loadSound(url, this.timeLimitMs);
       case 'sheet': {
-        const data = (await fetchJson(url)) as SpritesheetData;
+        const data = (await fetchJson(url, this.http)) as SpritesheetData;
         if (typeof data?.meta?.image !== 'string' || typeof data.frames !== 'object') {
           throw new Error(`${url} is not a texture atlas (frames and meta.image)`);
         }

@@ -67,10 +67,20 @@ export const Tween = {
     return (byTarget.get(target)?.size ?? 0) > 0;
   },
 
+  /** Tweens that have not ended yet, over all targets (a debug count). */
+  count(): number {
+    let n = 0;
+    for (const set of byTarget.values()) n += set.size;
+    return n;
+  },
+
   /** Moves every tween on by one frame; the platform's clock calls it. */
   advance(ms: number): void {
     rootSeconds += ms / 1000;
     gsap.updateRoot(rootSeconds);
+    // Moving a tween wakes GSAP's own frame loop, which would then run on every display frame
+    // for nothing: this clock is the only one.
+    gsap.ticker.sleep();
   },
 
   /** Ends every tween (a fresh test platform starts without leftovers). */

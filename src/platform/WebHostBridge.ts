@@ -37,7 +37,12 @@ export class WebHostBridge implements HostBridge {
 
   register(name: string, fn: Callback): void {
     if (this.runtime === 'web') return;
-    // Only plain text reaches the game, whatever the host passes.
-    this.win[name] = (text: unknown) => fn(typeof text === 'string' ? text : String(text ?? ''));
+    // Only plain text reaches the game; anything else is dropped here, since turning a host's object
+    // into text can itself throw back into the host.
+    this.win[name] = (text: unknown) => {
+      if (typeof text === 'string') fn(text);
+      else
+        console.warn(`host message to ${name} ignored: not text (${text === null ? 'null' : typeof text})`);
+    };
   }
 }

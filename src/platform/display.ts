@@ -225,6 +225,11 @@ Object.assign(proto, {
   },
 });
 
+/** Objects with per-frame listeners now (a debug count: it must not grow over a long play). */
+export function frameListenerCount(): number {
+  return frameListeners.size;
+}
+
 /** Forgets every per-frame listener (a fresh test platform starts without leftovers). */
 export function resetFrameListeners(): void {
   frameListeners.clear();

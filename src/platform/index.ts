@@ -6,6 +6,7 @@ export {
   Container,
   Filter,
   Graphics as Shape,
+  GraphicsContext as ShapeContext,
   Matrix,
   Point,
   Rectangle,
@@ -18,6 +19,7 @@ export {
 export { BrowserHttp } from './BrowserHttp';
 export { type AnyClass, getClass, registerClass } from './ClassRegistry';
 export { type Clock, FRAME_MS, FRAME_RATE, type TickFn } from './Clock';
+export { type PlatformCounts, platformCounts } from './debugCounts';
 export { deviceFromUserAgent, isMobileUserAgent, osFromUserAgent } from './device';
 export { setMask } from './display';
 export { Ease, type EaseFn } from './Ease';

@@ -76,6 +76,8 @@ export interface PlatformServices {
   host: HostBridge;
   openWindow(url: string): void;
   alert(text: string): void;
+  /** Loads the page again from the start. */
+  reload(): void;
   random(): number;
   log(...args: unknown[]): void;
   /** One pixel of a texture as [r, g, b, a], each 0..255; outside the texture [0, 0, 0, 0]. */
@@ -104,6 +106,7 @@ export const Platform: PlatformServices = {
   host: unset,
   openWindow: missing,
   alert: missing,
+  reload: missing,
   random: () => Math.random(),
   log: (...args) => console.log(...args),
   readPixel: missing,

@@ -55,7 +55,9 @@ export async function startBrowser(
     width: settings.contentWidth,
     height: settings.contentHeight,
     background: settings.background ?? 0x000000,
-    antialias: true,
+    // The art is sprites; on dense screens (device ratio 2 and more) the canvas is drawn at full
+    // device resolution, where multisampling costs the most and the star edges need it least.
+    antialias: window.devicePixelRatio < 2,
   });
   const canvas = app.canvas;
   Object.assign(canvas.style, { position: 'fixed', margin: '0', transformOrigin: '0 0' });
@@ -139,6 +141,7 @@ export async function startBrowser(
       opened.location.href = safe;
     },
     alert: (text) => window.alert(text),
+    reload: () => window.location.reload(),
     random: () => Math.random(),
     log: (...args) => console.log(...args),
     readPixel: (texture, x, y) => pixels.read(texture, x, y),

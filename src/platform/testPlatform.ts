@@ -26,6 +26,8 @@ export interface TestPlatform {
   logs: string[];
   openedWindows: string[];
   alerts: string[];
+  /** How many times the page was asked to load again. */
+  reloads: number;
   /** Replaces the random source; by default a fixed-seed sequence. */
   setRandom(source: () => number): void;
   /** Gives the stage a new size (raises the resize event when it changed). */
@@ -73,6 +75,7 @@ export function installTestPlatform(options: { width?: number; height?: number }
     logs: [],
     openedWindows: [],
     alerts: [],
+    reloads: 0,
     setRandom(source) {
       random = source;
     },
@@ -114,6 +117,9 @@ export function installTestPlatform(options: { width?: number; height?: number }
     host: test.host,
     openWindow: (url) => test.openedWindows.push(url),
     alert: (text) => test.alerts.push(text),
+    reload: () => {
+      test.reloads += 1;
+    },
     random: () => random(),
     log: (...args) => test.logs.push(args.map(String).join(' ')),
     readPixel(texture, x, y) {

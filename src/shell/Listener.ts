@@ -10,6 +10,8 @@ export interface ListenerEntry {
 
 /** A keyed hub of (callback, receiver) pairs, each pair at most once per key. */
 export class Listener {
+  /** Pairs registered on every hub together (a debug count: it must not grow over a long play). */
+  static liveEntries = 0;
   private readonly _listeners = new Map<string, ListenerEntry[]>();
 
   addListener(key: string, func: NotifyCallback, thisObj: unknown): void {
@@ -20,6 +22,7 @@ export class Listener {
       this._listeners.set(key, list);
     }
     list.push({ func, thisObj, removed: false });
+    Listener.liveEntries += 1;
   }
 
   findListener(key: string, func: NotifyCallback, thisObj: unknown): ListenerEntry | null {
@@ -39,6 +42,7 @@ export class Listener {
     if (!list || !entry) return;
     list.splice(list.lastIndexOf(entry), 1);
     entry.removed = true;
+    Listener.liveEntries -= 1;
   }
 
   /**

@@ -21,6 +21,8 @@ export class Loading extends Container {
   static readonly RES_LOADED = 'ResLoaded';
   static readonly RES_ALL_LOADED = 'ResAllLoaded';
   static readonly PROGRESS = 'Progress';
+  /** A file stayed failed after its retries; data: `url`. */
+  static readonly FILE_FAILED = 'FileFailed';
   private static instance: Loading | undefined;
 
   /** Groups still to load; the head is loading. */
@@ -58,12 +60,29 @@ export class Loading extends Container {
       return;
     }
     this.res = table.resources.map(resolveGroup);
+    // A scene that needs a group the table never loads would wait for it forever.
+    const unloaded = this.unloadedRequire(table.scenes);
+    if (unloaded) {
+      this.fail(SCENE_TABLE_URL, unloaded);
+      return;
+    }
     const data: CfgLoadedData = { entryPoint: table.entryPoint, scenes: table.scenes };
     this.dispatch(Loading.CFG_LOADED, data);
     Platform.resources.loadConfig(table.resourceConfig, table.resourceRoot).then(
       () => this.onConfigLoaded(),
       (error: unknown) => this.fail(table.resourceConfig, reasonOf(error)),
     );
+  }
+
+  private unloadedRequire(scenes: SceneTable['scenes']): string | null {
+    for (const [name, entry] of Object.entries(scenes)) {
+      for (const group of (entry.require ?? '').split(',')) {
+        if (group !== '' && !this.res.includes(resolveGroup(group))) {
+          return `scene "${name}" requires group "${group}", which "resources" does not list`;
+        }
+      }
+    }
+    return null;
   }
 
   private onConfigLoaded(): void {
@@ -103,6 +122,7 @@ export class Loading extends Container {
 
   private onItemLoadError(url: string): void {
     Platform.log(`Url: ${url} has failed to load`);
+    this.dispatch(Loading.FILE_FAILED, { url });
   }
 
   /** Without its table or configuration the game cannot start: say so instead of a frozen bar. */

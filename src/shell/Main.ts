@@ -14,6 +14,7 @@ import {
 } from '../platform';
 import { ELogo } from '../scenes/ELogo';
 import { GameData } from './GameData';
+import { LoadFailureNotice } from './LoadFailureNotice';
 import { type CfgLoadedData, Loading } from './Loading';
 import { LoadingUI } from './LoadingUI';
 import type { SceneEntry } from './SceneTable';
@@ -35,6 +36,8 @@ export class Main extends Sprite {
   readonly transitionLayer = new Sprite();
   readonly musicLayer = new Sprite();
   loadingView!: LoadingUI;
+  /** Shown at the first file that stays failed, and only then. */
+  failureNotice: LoadFailureNotice | null = null;
 
   scenesConfig: Record<string, SceneEntry> | undefined;
   /** The scene that waits for its groups; "" when none. */
@@ -66,6 +69,7 @@ export class Main extends Sprite {
     loading.setView(this.loadingView);
     loading.listen(Loading.CFG_LOADED, this.onCfgLoaded, this);
     loading.listen(Loading.RES_LOADED, this.onResLoaded, this);
+    loading.listen(Loading.FILE_FAILED, this.onFileFailed, this);
     // Loading reports on later turns only, so the platform name below is set before it is needed.
     loading.load();
     this.listen(SceneEvents.SCENE_CHANGED, this.onSceneChanged, this);
@@ -83,14 +87,26 @@ export class Main extends Sprite {
     const { entryPoint, scenes } = event.data as CfgLoadedData;
     this.scenesConfig = scenes;
     this.waitScene = entryPoint;
+    // A scene whose class is missing would only be found when a button spends its one tap on it.
+    const unregistered = Object.entries(scenes).find(([, entry]) => !getClass(entry.class));
+    if (unregistered) {
+      const [name, { class: className }] = unregistered;
+      const line = `Scene class not registered: ${className} (scene ${name})`;
+      Platform.log(line);
+      this.loadingView.showError(`The game could not start.\n${line}`);
+      this.scenesConfig = undefined;
+      this.waitScene = '';
+      return;
+    }
     if (Main.firstScene !== '' && Main.firstScene !== entryPoint && this.sceneClass(Main.firstScene)) {
       this.waitScene = Main.firstScene;
       this.directScene = Main.firstScene;
     }
     // Without a first scene nothing would ever replace the progress bar.
     if (!this.sceneClass(this.waitScene)) {
-      const className = scenes[this.waitScene]?.class ?? '';
-      this.loadingView.showError(`The game could not start.\nScene class not registered: ${className}`);
+      this.loadingView.showError(
+        `The game could not start.\nNo scene "${this.waitScene}" in the scene table`,
+      );
     }
   }
 
@@ -121,6 +137,12 @@ export class Main extends Sprite {
       this.loadingView.visible = true;
       this.waitScene = name;
     }
+  }
+
+  private onFileFailed(): void {
+    if (this.failureNotice) return;
+    this.failureNotice = new LoadFailureNotice();
+    this.addChild(this.failureNotice);
   }
 
   private onResLoaded(): void {

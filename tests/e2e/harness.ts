@@ -362,3 +362,24 @@ export async function newPlayer(browser: Browser, window: PlayerWindow): Promise
   };
   return { context, page, logs, press };
 }
+
+/**
+ * What a long play must not pile up: the game's own counts (frame listeners, tweens, hub entries,
+ * stage objects, textures) and the DOM listeners on the window, the document and the canvas.
+ */
+export async function gameCounts(page: Page): Promise<Record<string, number>> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    let domListeners = 0;
+    for (const expression of ['window', 'document', 'globalThis.__PIXI_APP__.canvas']) {
+      const { result } = await cdp.send('Runtime.evaluate', { expression });
+      if (!result.objectId) continue;
+      const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId });
+      domListeners += listeners.length;
+    }
+    const counts = await page.evaluate(() => globalThis.__GAME__?.counts() ?? {});
+    return { ...counts, domListeners };
+  } finally {
+    await cdp.detach();
+  }
+}

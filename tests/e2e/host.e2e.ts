@@ -99,7 +99,7 @@ describe('inside a host app', () => {
     await page.waitForTimeout(300);
     await tap(page, overlayMore);
     await tap(page, overlayMore);
-    const link = `${settings.mobileSiteQuery}&utm_campaign=orvalinde&utm_content=simple&utm_source=app&utm_medium=game_referral|transition`;
+    const link = `${settings.mobileSiteQuery}&utm_campaign=orvalinde&utm_content=simple&utm_source=app&utm_medium=game_referral%7Ctransition`;
     expect((await commands(page)).slice(1)).toEqual([`openUrl|${link}`, `openUrl|${link}`]);
     await screenshot(page, 'host-1-progress-overlay');
 
@@ -151,7 +151,92 @@ describe('inside a host app', () => {
     });
     expect(await commands(page)).toEqual(['getAppId|false']);
     expect(logs.filter((l) => l.startsWith('Refused address:'))).toHaveLength(3);
-    expect(logs).toContain('receive event [object Object]');
+    expect(logs).toContain('host message to adEvent ignored: not text (object)');
+    expect(logs.some((l) => l.startsWith('receive event [object'))).toBe(false);
     await context.close();
   });
+
+  it('10,000 random host messages: nothing thrown back to the host or the page, and the game plays on', async () => {
+    const [context, page, logs] = await openInHost('android');
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const thrown = await page.evaluate(() => {
+      // A fixed-seed generator, so a failure repeats.
+      let seed = 13;
+      const random = () => {
+        seed = (seed * 1103515245 + 12345) % 2147483648;
+        return seed / 2147483648;
+      };
+      const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)] as T;
+      const pieces = [
+        'setappid',
+        'SETAPPID',
+        'banner',
+        'closed',
+        'loaded',
+        '',
+        '|',
+        '||',
+        '%7C',
+        'zh-CN',
+        'фото',
+        '游戏',
+        '\u0000',
+        '\ud83d\ude00',
+        '<b>',
+        '"',
+        'javascript:alert(1)',
+        '-1',
+        '1e309',
+      ];
+      const text = () => {
+        const n = Math.floor(random() * 8);
+        return Array.from({ length: n }, () => pick(pieces)).join(random() < 0.6 ? '|' : '');
+      };
+      const awkward: (() => unknown)[] = [
+        () => null,
+        () => undefined,
+        () => 42,
+        () => ({
+          toString: () => {
+            throw new Error('no');
+          },
+        }),
+        () => Object.create(null),
+        () => ['setappid', 1],
+        () => 'x'.repeat(1 + Math.floor(random() * 200_000)),
+      ];
+      const adEvent = (window as unknown as { adEvent: (t: unknown) => void }).adEvent;
+      let count = 0;
+      for (let i = 0; i < 10_000; i++) {
+        const message = random() < 0.1 ? pick(awkward)() : text();
+        try {
+          adEvent(message);
+        } catch {
+          count += 1;
+        }
+      }
+      return count;
+    });
+    expect(thrown).toBe(0);
+    expect(errors).toEqual([]);
+    // Still answering: the overlay comes up and its next button leads on.
+    await tap(page, 'FromScene/toSpecial');
+    await untilPage(
+      page,
+      () =>
+        Boolean((globalThis.__GAME__ as unknown as Game).main.transitionLayer.children[0]?.zcNext?.visible),
+      'the progress overlay',
+    );
+    await page.waitForTimeout(300);
+    await tap(page, overlayNext);
+    await untilPage(
+      page,
+      () => (globalThis.__GAME__ as unknown as Game).main.transitionLayer.children.length === 0,
+      'the overlay to leave',
+    );
+    expect(logs.filter((l) => l.startsWith('host message to adEvent ignored')).length).toBeGreaterThan(100);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 120_000);
 });

@@ -138,6 +138,24 @@ describe('scene switch behind the overlays', () => {
     await context.close();
   });
 
+  it('the interstitial placeholder covers the grown window and takes the tap beside its first size', async () => {
+    const [context, page, dialogs] = await openContext({ viewport: { width: 640, height: 400 } });
+    await tap(page, 'FromScene/toSpecial');
+    await until(page, (l) => l.nextShown && l.scene === 'AfterScene', 'the middle');
+    await page.waitForTimeout(300);
+    await tap(page, overlayNext);
+    await until(page, (l) => l.interstitialUp, 'the interstitial placeholder');
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.waitForTimeout(500);
+    await screenshot(page, 'overlays-8-interstitial-grown');
+    // Where the more button of the overlay now sits, outside the placeholder's first size.
+    await page.mouse.click(1200, 760);
+    const after = await until(page, (l) => !l.interstitialUp, 'the placeholder to close');
+    expect(after.scene).toBe('AfterScene');
+    expect(dialogs).toEqual([]);
+    await context.close();
+  });
+
   it('progress overlay at step 4: three stages marked, the fourth pulses and a tap on it leaves', async () => {
     const [context, page] = await openContext({ viewport: { width: 1280, height: 800 } });
     await tap(page, 'FromScene/toStep4');

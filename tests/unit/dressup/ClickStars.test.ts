@@ -100,8 +100,7 @@ describe('star burst', () => {
 describe('Star5', () => {
   it.each([0, 0.5, 0.99999])('random %f gives a colour from 0xFEFEFE to 0xFFFFFF', (r) => {
     test.setRandom(() => r);
-    const star = new Star5(6);
-    const color = (star.context.instructions[0] as { data: { style: { color: number } } }).data.style.color;
+    const color = new Star5(6).tint;
     expect(color).toBeGreaterThanOrEqual(0xfefefe);
     expect(color).toBeLessThanOrEqual(0xffffff);
     expect(color).toBe(0xfefefe + Math.round(r * 0x10101));
@@ -111,5 +110,14 @@ describe('Star5', () => {
     const bounds = new Star5(6).getLocalBounds();
     expect(bounds.maxX).toBeCloseTo(6, 6);
     expect(bounds.minX).toBeCloseTo(6 * Math.cos((4 * Math.PI) / 5), 6);
+  });
+
+  it('stars share one outline, which outlives a destroyed star', () => {
+    const first = new Star5(6);
+    const second = new Star5(6);
+    expect(second.context).toBe(first.context);
+    first.destroy({ children: true });
+    expect(new Star5(6).context).toBe(second.context);
+    expect(second.getLocalBounds().maxX).toBeCloseTo(6, 6);
   });
 });

@@ -210,6 +210,16 @@ describe('make-up scene', () => {
     expect(listener.getLength('TransitionComplete')).toBe(0);
   });
 
+  it.each([Dress1Scene, Dress2Scene, Dress3Scene, Dress4Scene])(
+    '%o dropped before "TransitionComplete" leaves the hub as it found it',
+    (SceneClass) => {
+      const listener = GameData.transitionListener;
+      const before = listener.getLength('TransitionComplete');
+      enter(new SceneClass()).destroy({ children: true });
+      expect(listener.getLength('TransitionComplete')).toBe(before);
+    },
+  );
+
   it('on a resize keeps the figure on the design layer and the palette and buttons at their anchors', () => {
     const scene = enter(new Dress1Scene());
     test.resize(960, 630);

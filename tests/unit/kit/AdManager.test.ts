@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdManager } from '../../../src/bridge/AdManager';
 import { CrossPromo } from '../../../src/bridge/CrossPromo';
 import { type GameEvent, installTestPlatform, type TestPlatform } from '../../../src/platform';
+import { GameData } from '../../../src/shell/GameData';
 
 let platform: TestPlatform;
 let ads: AdManager;
@@ -54,7 +55,12 @@ describe('AdManager inside a host', () => {
     [
       'openUrl',
       (a) => a.openUrl('https://m.example.com/?&utm_medium=game_referral|inGame'),
-      'openUrl|https://m.example.com/?&utm_medium=game_referral|inGame',
+      'openUrl|https://m.example.com/?&utm_medium=game_referral%7CinGame',
+    ],
+    [
+      'openUrl of a more-games link',
+      (a) => a.openUrl(GameData.getMoreLink('inGame')),
+      `openUrl|${GameData.getMoreLink('inGame').replace('game_referral|inGame', 'game_referral%7CinGame')}`,
     ],
   ])('%s sends %j', (_name, act, text) => {
     act(ads);
@@ -139,6 +145,27 @@ describe('AdManager in a browser', () => {
     expect(platform.tap(500, 680)).toBe(inter.children[0]);
     expect(inter.parent).toBeNull();
     expect(ads.bannerView?.visible).toBe(true);
+  });
+
+  it('placeholders follow a resize: the interstitial still takes every tap, the banner keeps its place', () => {
+    ads.showBanner(AdManager.POS_BC);
+    ads.showInters();
+    const inter = ads.interView as NonNullable<typeof ads.interView>;
+    platform.resize(1600, 900);
+    expect(inter.ground.getBounds()).toMatchObject({ x: 0, y: 0, width: 1600, height: 900 });
+    expect(inter.text.x).toBeCloseTo((1600 - inter.text.width) / 2, 6);
+    expect(ads.bannerView?.position).toMatchObject({ x: 640, y: 850 });
+    for (const [x, y] of [
+      [1590, 890],
+      [1200, 100],
+    ] as const) {
+      expect(platform.tap(x, y)?.parent).toBe(inter);
+      ads.showInters();
+    }
+    platform.tap(5, 5);
+    platform.resize(800, 600);
+    ads.showInters();
+    expect(inter.ground.getBounds()).toMatchObject({ width: 800, height: 600 });
   });
 
   it('after setVisible(false) the banner stays hidden through showBanner and the interstitial', () => {

@@ -127,20 +127,43 @@ describe('browser resource manager', () => {
     'http://game.test/resource/config/broken.json': '{"entry":',
   };
 
-  function stubFetch(): string[] {
+  /** `answer` may override the answer to an address: a response, or a request that never answers. */
+  function stubFetch(answer: (url: string, n: number) => Response | 'stall' | undefined = () => undefined) {
     const asked: string[] = [];
-    vi.stubGlobal('fetch', async (url: string) => {
+    const aborted: string[] = [];
+    vi.stubGlobal('fetch', (url: string, init?: { signal?: AbortSignal }) => {
       asked.push(url);
+      const special = answer(url, asked.filter((u) => u === url).length);
+      if (special === 'stall') {
+        return new Promise((_resolve, reject) => {
+          init?.signal?.addEventListener('abort', () => {
+            aborted.push(url);
+            reject(new Error('aborted'));
+          });
+        });
+      }
       const body = files[url];
-      return body === undefined ? new Response('', { status: 404 }) : new Response(body);
+      return Promise.resolve(
+        special ?? (body === undefined ? new Response('', { status: 404 }) : new Response(body)),
+      );
     });
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
-    return asked;
+    const warnings = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    return Object.assign(asked, { aborted, warnings: () => warnings.mock.calls.map((c) => String(c[0])) });
+  }
+
+  /** Retries 1 ms, then 3 ms after a failure; loads are given up after 30 ms. */
+  const quickManager = (base = 'http://game.test/') => new BrowserResourceManager(base, () => 1, [1, 3], 30);
+
+  async function runGroup(manager: BrowserResourceManager, name = 'start'): Promise<string[]> {
+    const log: string[] = [];
+    manager.loadGroup(name, reporter(log));
+    await until(() => log.includes('error') || log.includes('complete'));
+    return log;
   }
 
   test('loads a group; each failed file reports its address and counts; the group then fails', async () => {
-    stubFetch();
-    const manager = new BrowserResourceManager('http://game.test/index.html');
+    const asked = stubFetch();
+    const manager = quickManager('http://game.test/index.html');
     await manager.loadConfig('resource/default.res.json', 'resource');
     const log: string[] = [];
     manager.loadGroup('start', reporter(log));
@@ -152,6 +175,13 @@ describe('browser resource manager', () => {
     ]);
     expect(log.filter((l) => l.includes('/'))).toEqual(expect.arrayContaining(['1/3', '2/3', '3/3']));
     expect(log.at(-1)).toBe('error');
+    // Each failed file was asked for three times: once, and after each of the two waits.
+    expect(asked.filter((u) => u.endsWith('lost.json'))).toHaveLength(3);
+    expect(asked.warnings().filter((w) => w.includes('lost.json'))).toEqual([
+      'GET http://game.test/resource/config/lost.json failed: HTTP 404; trying again in 0.001 s',
+      'GET http://game.test/resource/config/lost.json failed: HTTP 404; trying again in 0.003 s',
+      'GET http://game.test/resource/config/lost.json failed: HTTP 404',
+    ]);
     expect(manager.getRes('cfg_json')).toEqual({ entry: 'loading' });
     expect([manager.getRes('lost_json'), manager.getRes('nothing'), manager.hasRes('lost_json')]).toEqual([
       null,
@@ -207,9 +237,44 @@ describe('browser resource manager', () => {
     },
   );
 
+  test.each<[string, (n: number) => Response | 'stall' | undefined, number]>([
+    ['fails once', (n) => (n === 1 ? new Response('', { status: 503 }) : undefined), 0],
+    ['stalls twice', (n) => (n <= 2 ? 'stall' : undefined), 2],
+  ])(
+    'a file that %s and then answers is loaded, and its group completes',
+    async (_case, first, cancelled) => {
+      const asked = stubFetch((url, n) => (url.endsWith('cfg.json') ? first(n) : undefined));
+      const manager = quickManager();
+      await manager.loadConfig('resource/default.res.json', 'resource/');
+      files['http://game.test/resource/config/lost.json'] = '1';
+      files['http://game.test/resource/config/broken.json'] = '2';
+      try {
+        expect((await runGroup(manager)).at(-1)).toBe('complete');
+      } finally {
+        delete files['http://game.test/resource/config/lost.json'];
+        files['http://game.test/resource/config/broken.json'] = '{"entry":';
+      }
+      expect(manager.getRes('cfg_json')).toEqual({ entry: 'loading' });
+      expect(asked.aborted).toHaveLength(cancelled);
+    },
+  );
+
+  test('a request that never answers is given up at the time limit, cancelled, and counts as failed', async () => {
+    const asked = stubFetch((url) => (url.endsWith('cfg.json') ? 'stall' : undefined));
+    const manager = quickManager();
+    await manager.loadConfig('resource/default.res.json', 'resource/');
+    const log = await runGroup(manager);
+    expect(log).toContain('fail http://game.test/resource/config/cfg.json');
+    expect(log.at(-1)).toBe('error');
+    expect(asked.aborted).toEqual(Array(3).fill('http://game.test/resource/config/cfg.json'));
+    expect(asked.warnings()).toContain(
+      'GET http://game.test/resource/config/cfg.json failed: no answer within 0.03 s',
+    );
+  });
+
   test('an unknown group ends with an error on a later turn', async () => {
     stubFetch();
-    const manager = new BrowserResourceManager('http://game.test/');
+    const manager = quickManager();
     await manager.loadConfig('resource/default.res.json', 'resource/');
     const log: string[] = [];
     manager.loadGroup('unknown', reporter(log));
@@ -224,7 +289,7 @@ describe('browser resource manager', () => {
     ['resource/config/cfg.json', 'expected { "groups"'],
   ])('a configuration %s that cannot be used rejects naming it', async (url, reason) => {
     stubFetch();
-    const manager = new BrowserResourceManager('http://game.test/');
+    const manager = quickManager();
     await expect(manager.loadConfig(url, 'resource/')).rejects.toThrow(reason);
     await expect(manager.loadConfig(url, 'resource/')).rejects.toThrow(url);
   });

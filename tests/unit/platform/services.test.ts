@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import {
   deviceFromUserAgent,
   installTestPlatform,
@@ -83,12 +83,26 @@ describe('host bridge', () => {
     bridge.register('adEvent', (text) => got.push(text));
     bridge.call('adAction', 'showBanner|1');
     (win.adEvent as (t: unknown) => void)('lang|zh');
-    (win.adEvent as (t: unknown) => void)({ hostile: true });
-    expect([bridge.runtime, sent, got]).toEqual([
-      'native',
-      ['host showBanner|1'],
-      ['lang|zh', '[object Object]'],
-    ]);
+    expect([bridge.runtime, sent, got]).toEqual(['native', ['host showBanner|1'], ['lang|zh']]);
+  });
+
+  test('a host message that is not text is logged and ignored, never thrown back', () => {
+    const win: Record<string, unknown> = { GameHost: { adAction: () => {} } };
+    const got: string[] = [];
+    new WebHostBridge(win, 'adAction').register('adEvent', (text) => got.push(text));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const throwing = {
+      toString() {
+        throw new Error('no');
+      },
+    };
+    for (const message of [throwing, Object.create(null), null, undefined, 42, ['a|b']]) {
+      expect(() => (win.adEvent as (t: unknown) => void)(message)).not.toThrow();
+    }
+    expect(got).toEqual([]);
+    expect(warn).toHaveBeenCalledTimes(6);
+    expect(warn.mock.calls[0]?.[0]).toBe('host message to adEvent ignored: not text (object)');
+    warn.mockRestore();
   });
 
   test('iOS: posts to the message handler of that name', () => {

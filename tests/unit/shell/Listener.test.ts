@@ -101,3 +101,21 @@ describe('Listener', () => {
     expect(hub.getLength('k')).toBe(2);
   });
 });
+
+describe('live entry count', () => {
+  it('counts each pair once and returns to where it was when they are removed', () => {
+    const before = Listener.liveEntries;
+    const hub = new Listener();
+    const receiver = { on: () => {} };
+    hub.addListener('a', receiver.on, receiver);
+    hub.addListener('a', receiver.on, receiver);
+    hub.addListener('b', receiver.on, receiver);
+    expect(Listener.liveEntries).toBe(before + 2);
+    hub.removeListener('a', receiver.on, receiver);
+    hub.removeListener('a', receiver.on, receiver);
+    hub.removeListener('b', receiver.on, {});
+    expect(Listener.liveEntries).toBe(before + 1);
+    hub.removeListener('b', receiver.on, receiver);
+    expect(Listener.liveEntries).toBe(before);
+  });
+});

@@ -15,7 +15,7 @@ function table(resources: string[]) {
     resources,
     resourceConfig: 'resource/default.res.json',
     resourceRoot: 'resource/',
-    scenes: { loading: { class: 'LoadingVimaro', require: 'loading_#platform#' } },
+    scenes: { loading: { class: 'LoadingVimaro', require: resources[0] ?? '' } },
   };
 }
 
@@ -61,7 +61,7 @@ describe('Loading', () => {
     expect(platform.resources.configCalls).toEqual([{ url: 'resource/default.res.json', root: 'resource/' }]);
     expect(platform.resources.groupCalls).toEqual(['loading_desktop', 'start', 'game1']);
     expect(trace).toEqual([
-      `event CfgLoaded ${JSON.stringify({ entryPoint: 'loading', scenes: table([]).scenes })}`,
+      `event CfgLoaded ${JSON.stringify({ entryPoint: 'loading', scenes: table(['loading_#platform#']).scenes })}`,
       'view 0/1',
       'view 1/2',
       'notice Progress 1 2',
@@ -142,6 +142,11 @@ describe('Loading', () => {
       'a scene without a class',
       { ...table1, scenes: { loading: {} } },
       `${SCENE_TABLE_URL}: scene "loading" has no class name`,
+    ],
+    [
+      'a scene that requires a group the table does not load',
+      { ...table1, scenes: { loading: { class: 'L', require: 'start,gone' } } },
+      `${SCENE_TABLE_URL}: scene "loading" requires group "gone", which "resources" does not list`,
     ],
     [
       'an entry point not in the scenes',

@@ -10,11 +10,13 @@ import {
   Platform,
   type ResourceManager,
   registerClass,
+  Shape,
   Sprite,
   type TestPlatform,
 } from '../../../src/platform';
 import { ELogo } from '../../../src/scenes/ELogo';
 import { GameData } from '../../../src/shell/GameData';
+import { LoadFailureNotice } from '../../../src/shell/LoadFailureNotice';
 import { Loading, SCENE_TABLE_URL } from '../../../src/shell/Loading';
 import { Main } from '../../../src/shell/Main';
 import { resetSound } from '../audio/fixtures';
@@ -39,6 +41,10 @@ class GatedResources implements ResourceManager {
   }
   getResByUrl(url: string): Promise<unknown> {
     return url === SCENE_TABLE_URL ? Promise.resolve(this.table) : Promise.reject(new Error(`${url}: 404`));
+  }
+  /** Reports a file of a loading group as failed for good. */
+  failFile(name: string, url: string): void {
+    this.open.get(name)?.onItemError(url);
   }
   /** Ends the group that is loading (it must be the one named). */
   finish(name: string): void {
@@ -96,7 +102,6 @@ const TABLE = {
     story: { class: 'StoryScene', require: 'story' },
     game1: { class: 'Dress1Scene', require: 'story,game1' },
     free: { class: 'FreeScene' },
-    broken: { class: 'NotRegistered' },
   },
 };
 
@@ -172,6 +177,14 @@ describe('Main start-up', () => {
     expect(current()?.label).toBe('StartScene');
   });
 
+  it('a direct start, too, stops at a table entry whose class the game lacks', async () => {
+    Main.firstScene = 'game1';
+    await boot({ ...TABLE, scenes: { ...TABLE.scenes, broken: { class: 'NotRegistered' } } });
+    expect(platform.logs).toContain('Scene class not registered: NotRegistered (scene broken)');
+    await resources.finishAll('loading_desktop', 'start', 'story', 'game1');
+    expect(built).toEqual([]);
+  });
+
   it('starts at the scene named for a direct start once its groups are in', async () => {
     Main.firstScene = 'game1';
     await boot();
@@ -189,12 +202,46 @@ describe('Main start-up', () => {
     expect(platform.logs).toContain('Unknown scene: nowhere');
   });
 
-  it('says on screen when the entry scene names a class the game lacks', async () => {
-    await boot({ ...TABLE, entryPoint: 'broken' });
-    expect(platform.logs).toContain('Scene class not registered: NotRegistered (scene broken)');
-    expect(main.loadingView.textField.text).toBe(
-      'The game could not start.\nScene class not registered: NotRegistered',
+  it.each(['loading', 'broken'])(
+    'does not start, and says which entry is wrong, when scene %s names a class the game lacks',
+    async (name) => {
+      await boot({ ...TABLE, scenes: { ...TABLE.scenes, [name]: { class: 'NotRegistered' } } });
+      const line = `Scene class not registered: NotRegistered (scene ${name})`;
+      expect(platform.logs).toContain(line);
+      expect(main.loadingView.textField.text).toBe(`The game could not start.\n${line}`);
+      await resources.finishAll('loading_desktop', 'start');
+      expect(current()).toBeUndefined();
+      expect(main.loadingView.textField.text).toBe(`The game could not start.\n${line}`);
+    },
+  );
+
+  it('tells once, without blocking, that files stayed missing; its button reloads the page', async () => {
+    await boot();
+    resources.failFile('loading_desktop', 'resource/a.png');
+    resources.failFile('loading_desktop', 'resource/b.png');
+    expect(platform.logs).toEqual(
+      expect.arrayContaining([
+        'Url: resource/a.png has failed to load',
+        'Url: resource/b.png has failed to load',
+      ]),
     );
+    const notice = main.failureNotice as LoadFailureNotice;
+    expect(main.children.filter((c) => c instanceof LoadFailureNotice)).toEqual([notice]);
+    expect(main.children.at(-1)).toBe(notice);
+    resources.finish('loading_desktop');
+    const scene = current() as Container;
+    scene.addChild(new Shape().rect(0, 0, 960, 690).fill(0));
+    scene.touchEnabled = true;
+    // Below the notice the scene still takes taps.
+    expect(platform.tap(480, 400)).toBe(scene);
+    const button = notice.reloadButton.getGlobalPosition();
+    platform.tap(button.x, button.y);
+    expect(platform.reloads).toBe(1);
+    const beside = notice.panel.getGlobalPosition();
+    platform.tap(beside.x + 5, beside.y + 5);
+    expect(notice.parent).toBeNull();
+    resources.failFile('start', 'resource/c.png');
+    expect(main.children.some((c) => c instanceof LoadFailureNotice)).toBe(false);
   });
 
   it('re-lays the progress overlay and the metrics on a stage resize', async () => {
@@ -320,9 +367,10 @@ describe('Main scene switching', () => {
 
   it.each([
     ['a scene the table lacks', 'nowhere', 'Unknown scene: nowhere'],
-    ['a class the registry lacks', 'broken', 'Scene class not registered: NotRegistered (scene broken)'],
+    ['a class the registry has since lost', 'free', 'Scene class not registered: FreeScene (scene free)'],
     ['a request without a name', 42, 'Scene request without a name: {"name":42,"transition":0}'],
   ])('logs and ignores %s, keeping the current scene', (_case, name, line) => {
+    registerClass('FreeScene', undefined as never);
     const scene = current();
     request(name, 0);
     expect(platform.logs).toContain(line);
