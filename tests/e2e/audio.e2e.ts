@@ -276,7 +276,8 @@ describe('a music file that cannot be decoded', () => {
     });
     await pickLipstick(player, 3);
     expect(await lastPick(player)).toBe(0);
-    expect(player.fetched.filter((u) => u.endsWith('/bgSound.mp3'))).toHaveLength(1);
+    // One load for both keys, tried three times before it counts as failed.
+    expect(player.fetched.filter((u) => u.endsWith('/bgSound.mp3'))).toHaveLength(3);
     expect(player.logs.filter((l) => l.startsWith('pageerror') || l.startsWith('error'))).toEqual([]);
     await player.context.close();
   });

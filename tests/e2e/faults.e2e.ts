@@ -144,7 +144,7 @@ describe('missing and broken files', () => {
   it('each resource group failing in turn: game1 still comes up, the notice is shown once, each file is logged', async () => {
     const results = await Promise.all(
       groups.map(async (group) => {
-        // A file may stand under two keys; each key is a load of its own.
+        // A file may stand under two keys; they share one load.
         const entries = groupFiles(group);
         const files = [...new Set(entries)];
         const run = await open(files.map((file) => ({ match: exactPath(file), fault: { status: 404 } })));
@@ -156,7 +156,7 @@ describe('missing and broken files', () => {
           const urlLines = run.logs.filter((l) => l.startsWith('Url: '));
           // Every load was tried three times before it counted as failed.
           const asks = files.map((f) => run.server.requests.filter((r) => r === f).length);
-          const expectedAsks = files.map((f) => 3 * entries.filter((e) => e === f).length);
+          const expectedAsks = files.map(() => 3);
           return { group, state, urlLines, entries, asks, expectedAsks, logs: run.logs, errors: run.errors };
         } finally {
           await run.close();
