@@ -1,23 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openGame, screenshot, waitForScene } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openGame, screenshot, waitForScene } from './harness';
+import { gameUnderTest } from './suite';
 import { girlPlacement, magnification } from './textures';
 
 // The image sets in the built game: the set chosen by the screen's density, drawn crisp and placed
 // exactly where the 1x set is.
-const url = inject('gameUrl');
-const buildError = inject('gameBuildError');
-
-let browser: Browser;
-
-beforeAll(async () => {
-  if (!url) throw new Error(`the game did not build: ${buildError}`);
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const game = gameUnderTest();
+const { url } = game;
 
 interface Device {
   name: string;
@@ -29,7 +19,7 @@ interface Device {
 
 /** Opens a dressing scene; `only1x` hides the sharper sets from the game, as a 1x-only build. */
 async function openScene(device: Device, scene: string, className: string, only1x = false): Promise<Page> {
-  const context = await browser.newContext({
+  const context = await game.browser.newContext({
     viewport: { width: device.width, height: device.height },
     deviceScaleFactor: device.ratio,
     hasTouch: device.touch,

@@ -1,9 +1,8 @@
-import type { Browser, CDPSession } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { CDPSession } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   DESKTOP_WINDOW,
   inScene,
-  launchBrowser,
   newPlayer,
   type ObjectFinder,
   objectCenter,
@@ -13,22 +12,12 @@ import {
   type ScreenBox,
   screenshot,
 } from './harness';
+import { gameUnderTest } from './suite';
 
 // Music, the music button and the pick sound in the built game, under the autoplay policy of a
 // first visit: no sound may start before the player's first gesture.
-const url = inject('gameUrl');
-const buildError = inject('gameBuildError');
-
-let browser: Browser;
-
-beforeAll(async () => {
-  if (!url) throw new Error(`the game did not build: ${buildError}`);
-  browser = await launchBrowser({ args: ['--autoplay-policy=document-user-activation-required'] });
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const game = gameUnderTest({ args: ['--autoplay-policy=document-user-activation-required'] });
+const { url } = game;
 
 interface SoundPlayer extends Player {
   /** Reads the page without lending it a user gesture (Playwright's `evaluate` would). */
@@ -38,7 +27,7 @@ interface SoundPlayer extends Player {
 }
 
 async function newSoundPlayer(window: PlayerWindow): Promise<SoundPlayer> {
-  const player = await newPlayer(browser, window);
+  const player = await newPlayer(game.browser, window);
   const cdp = await player.context.newCDPSession(player.page);
   const fetched: string[] = [];
   player.page.on('request', (r) => fetched.push(r.url()));

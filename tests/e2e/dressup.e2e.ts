@@ -1,9 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   DESKTOP_WINDOW,
   inScene,
-  launchBrowser,
   newPlayer,
   openGame,
   PHONE_WINDOW,
@@ -13,27 +12,18 @@ import {
 } from './harness';
 import * as play from './play';
 import { expectUsable, marks, record } from './play';
+import { gameUnderTest } from './suite';
 
 // The four dressing scenes of the built game with its real art, played through real pointer input
 // at the on-screen place of each palette button.
-const url = inject('gameUrl');
 // A phone window at device ratio 3 draws a few frames a second headless, slower still while another
 // browser test file runs beside this one.
+const game = gameUnderTest();
+const { url } = game;
 const SLOW = { timeout: 150_000 };
-const buildError = inject('gameBuildError');
 
-let browser: Browser;
 /** The girl being dressed in the current scene. */
 let girl: 1 | 2 = 1;
-
-beforeAll(async () => {
-  if (!url) throw new Error(`the game did not build: ${buildError}`);
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
 
 /** Waits for a dressing scene and its intro, then watches its bursts. */
 async function arrive(page: Page, scene: string): Promise<void> {
@@ -143,7 +133,7 @@ describe.each(WINDOWS)('dressing scenes in a $name window', SLOW, (window) => {
 
   beforeAll(async () => {
     girl = 1;
-    player = await newPlayer(browser, window);
+    player = await newPlayer(game.browser, window);
     await openGame(player.page, url, 'scene=game1');
   });
 

@@ -1,9 +1,8 @@
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   inScene,
-  launchBrowser,
   type ObjectFinder,
   objectCenter,
   openGame,
@@ -17,11 +16,14 @@ import {
   waitFrames,
 } from './harness';
 import { closeAd } from './play';
+import { gameUnderTest } from './suite';
 
 // The built game from its plain address: the loading screen counts, Play starts the game and puts the
 // brand logo in its corner; the sister label's screen and the bare logo scene through a swapped table.
-const url = inject('gameUrl');
-const buildError = inject('gameBuildError');
+// Playwright switches the pop-up blocker off; a player's browser has it on, so new windows open
+// only from a real tap.
+const game = gameUnderTest({ ignoreDefaultArgs: ['--disable-popup-blocking'] });
+const { url } = game;
 
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36';
@@ -32,19 +34,6 @@ const WINDOWS = [
   { name: 'phone', width: 390, height: 844, ratio: 3, touch: true },
 ] as const;
 type Window = (typeof WINDOWS)[number];
-
-let browser: Browser;
-
-beforeAll(async () => {
-  if (!url) throw new Error(`the game did not build: ${buildError}`);
-  // Playwright switches the pop-up blocker off; a player's browser has it on, so new windows open
-  // only from a real tap.
-  browser = await launchBrowser({ ignoreDefaultArgs: ['--disable-popup-blocking'] });
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
 
 interface Player {
   context: BrowserContext;
@@ -57,7 +46,7 @@ interface Player {
 }
 
 async function newPlayer(size: Window, table?: unknown): Promise<Player> {
-  const context = await browser.newContext({
+  const context = await game.browser.newContext({
     viewport: { width: size.width, height: size.height },
     deviceScaleFactor: size.ratio,
     hasTouch: size.touch,

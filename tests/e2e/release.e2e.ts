@@ -1,25 +1,14 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { gameCounts, launchBrowser, openGame, waitForScene } from './harness';
+import { describe, expect, it } from 'vitest';
+import { gameCounts, openGame, waitForScene } from './harness';
+import { gameUnderTest } from './suite';
 
 // Scenes dropped again and again, before their overlay could complete, leave nothing behind.
-const url = inject('gameUrl');
-const buildError = inject('gameBuildError');
-
-let browser: Browser;
-
-beforeAll(async () => {
-  if (!url) throw new Error(`the game did not build: ${buildError}`);
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const game = gameUnderTest();
+const { url } = game;
 
 describe('dropped scenes', () => {
   it('rounds of direct switches through the four dressing scenes keep every count', async () => {
-    const context = await browser.newContext({ viewport: { width: 800, height: 600 } });
+    const context = await game.browser.newContext({ viewport: { width: 800, height: 600 } });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));

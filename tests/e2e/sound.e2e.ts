@@ -1,26 +1,19 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { sounds } from '../../tools/art/sound/index';
 import { fromPcm, loudness, momentaryMax } from '../../tools/art/sound/loudness';
-import { launchBrowser } from './harness';
+import { gameUnderTest } from './suite';
 
 // The game's sound files as the browser decodes them (Web Audio, which Howler plays through): the
 // music loop's seam and the pick sound's level over the music.
-const url = inject('gameUrl');
-const buildError = inject('gameBuildError');
+const game = gameUnderTest();
+const { url } = game;
 
-let browser: Browser;
 let page: Page;
 
 beforeAll(async () => {
-  if (!url) throw new Error(`the game did not build: ${buildError}`);
-  browser = await launchBrowser();
-  page = await browser.newPage();
+  page = await game.browser.newPage();
   await page.goto(`${url}resource/default.res.json`);
-});
-
-afterAll(async () => {
-  await browser?.close();
 });
 
 /** Decodes a file of the game in the page and hands its first channel back. */
