@@ -86,10 +86,14 @@ const frameTargets: Container[] = [];
 
 export function dispatchEnterFrame(): void {
   for (const obj of frameListeners) frameTargets.push(obj);
-  for (const obj of frameTargets) {
-    if (frameListeners.has(obj)) dispatchEvent(obj, new GameEvent(Events.ENTER_FRAME), false);
+  try {
+    for (const obj of frameTargets) {
+      if (frameListeners.has(obj)) dispatchEvent(obj, new GameEvent(Events.ENTER_FRAME), false);
+    }
+  } finally {
+    // A listener that throws must not leave this frame's list to the next.
+    frameTargets.length = 0;
   }
-  frameTargets.length = 0;
 }
 
 function subtree(root: Container, out: Container[] = []): Container[] {
