@@ -1,5 +1,5 @@
 import { ScreenSolution } from '../framework/ScreenSolution';
-import { type DisplayObject, Events, Platform, Sprite } from '../platform';
+import { Events, Platform, Sprite } from '../platform';
 import { Star5 } from './Star5';
 
 const STAR_COUNT = 10;
@@ -24,8 +24,9 @@ export class ClickStars extends Sprite {
     const { scale } = ScreenSolution.getInstance();
     this.speed = STEP * scale;
     for (let i = 0; i < STAR_COUNT; i++) {
-      const star = new Star5(STAR_RADIUS);
+      const star = Star5.take(STAR_RADIUS);
       star.scale.set(scale);
+      star.alpha = 1;
       const theta = Platform.random() * 2 * Math.PI;
       const distance = Platform.random() * START_SPREAD;
       star.position.set(distance * Math.cos(theta), distance * Math.sin(theta));
@@ -36,17 +37,17 @@ export class ClickStars extends Sprite {
   }
 
   protected onTick(): void {
-    // Backwards over a copy: every star is visited once while the faded ones are taken out.
-    const stars = this.children.slice() as DisplayObject[];
+    // Backwards: taking out the star just visited leaves the ones still to visit where they were.
+    const stars = this.children as Star5[];
     for (let i = stars.length - 1; i >= 0; i--) {
-      const star = stars[i] as DisplayObject;
+      const star = stars[i] as Star5;
       const direction = star.rotation;
       star.x += this.speed * Math.cos(direction);
       star.y += this.speed * Math.sin(direction);
       star.alpha -= FADE;
       if (star.alpha < GONE) {
         this.removeChild(star);
-        star.destroy();
+        Star5.release(star);
       }
     }
     if (this.children.length > 0) return;

@@ -26,10 +26,36 @@ function outline(radius: number): ShapeContext {
   return context;
 }
 
+/** Stars back from finished bursts, per radius: a pick reuses them instead of building new objects. */
+const spare = new Map<number, Star5[]>();
+
 /** A filled five-pointed star of a bright random colour (its tint), one point on +x. */
 export class Star5 extends Shape {
-  constructor(radius: number) {
+  constructor(readonly radius: number) {
     super(outline(radius));
+    this.recolor();
+  }
+
+  /** A star of a fresh random colour, taken from the spares when there is one, as new otherwise. */
+  static take(radius: number): Star5 {
+    const star = spare.get(radius)?.pop();
+    if (!star) return new Star5(radius);
+    star.recolor();
+    return star;
+  }
+
+  /** Hands a star off the display tree back for a later burst; the next taker sets its place and look. */
+  static release(star: Star5): void {
+    if (star.parent || star.destroyed) return;
+    let list = spare.get(star.radius);
+    if (!list) {
+      list = [];
+      spare.set(star.radius, list);
+    }
+    list.push(star);
+  }
+
+  private recolor(): void {
     this.tint = BASE_COLOR + Math.round(Platform.random() * COLOR_SPREAD);
   }
 }

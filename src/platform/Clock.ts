@@ -22,6 +22,8 @@ interface Tick {
 /** The frame loop shared by the browser clock and the manual clock of tests. */
 export abstract class FrameClock implements Clock {
   private ticks: Tick[] = [];
+  /** This frame's ticks, reused from frame to frame (a frame never starts inside one). */
+  private readonly due: Tick[] = [];
   private lastFrameMs = 0;
 
   abstract now(): number;
@@ -40,8 +42,15 @@ export abstract class FrameClock implements Clock {
 
   /** One frame: tick callbacks, then tweens, then the per-frame event. */
   protected runFrame(timestampMs: number): void {
-    for (const tick of this.ticks.slice()) {
-      if (!tick.removed) tick.fn.call(tick.receiver, timestampMs);
+    const due = this.due;
+    for (const tick of this.ticks) due.push(tick);
+    try {
+      for (const tick of due) {
+        if (!tick.removed) tick.fn.call(tick.receiver, timestampMs);
+      }
+    } finally {
+      // A tick that throws must not leave this frame's list to the next.
+      due.length = 0;
     }
     Tween.advance(timestampMs - this.lastFrameMs);
     this.lastFrameMs = timestampMs;

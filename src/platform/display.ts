@@ -50,28 +50,49 @@ function onStage(obj: Container): boolean {
 /** Calls the listeners of `target` (and of its ancestors when `bubbles`) with a prepared event. */
 export function dispatchEvent(target: Container, event: GameEvent, bubbles: boolean): void {
   event.target = target;
+  if (!bubbles) {
+    callListeners(target, event);
+    return;
+  }
   // The path is fixed when the event starts, so a listener that moves objects does not cut it short.
   const path: Container[] = [target];
-  for (let node = target.parent; bubbles && node; node = node.parent) path.push(node);
-  for (const node of path) {
-    const list = listeners.get(node)?.get(event.type);
-    if (!list || list.length === 0) continue;
-    event.currentTarget = node;
-    if (event.isTouch) {
-      const local = node.toLocal({ x: event.stageX, y: event.stageY });
-      event.localX = local.x;
-      event.localY = local.y;
-    }
-    // A listener added during the dispatch waits for the next one; one removed is not called.
-    for (const entry of list.slice()) {
-      if (!entry.removed) entry.fn.call(entry.receiver, event);
-    }
+  for (let node = target.parent; node; node = node.parent) path.push(node);
+  for (const node of path) callListeners(node, event);
+}
+
+function callListeners(node: Container, event: GameEvent): void {
+  const list = listeners.get(node)?.get(event.type);
+  if (!list || list.length === 0) return;
+  event.currentTarget = node;
+  if (event.isTouch) {
+    const local = node.toLocal({ x: event.stageX, y: event.stageY });
+    event.localX = local.x;
+    event.localY = local.y;
+  }
+  // A listener added during the dispatch waits for the next one; one removed is not called.
+  // A lone listener (the usual case, and every frame's) needs no copy of the list for that.
+  if (list.length === 1) {
+    const entry = list[0] as Entry;
+    entry.fn.call(entry.receiver, event);
+    return;
+  }
+  for (const entry of list.slice()) {
+    if (!entry.removed) entry.fn.call(entry.receiver, event);
   }
 }
 
+/** The objects of this frame's dispatch, reused from frame to frame (a frame never starts inside one). */
+const frameTargets: Container[] = [];
+
 export function dispatchEnterFrame(): void {
-  for (const obj of [...frameListeners]) {
-    if (frameListeners.has(obj)) dispatchEvent(obj, new GameEvent(Events.ENTER_FRAME), false);
+  for (const obj of frameListeners) frameTargets.push(obj);
+  try {
+    for (const obj of frameTargets) {
+      if (frameListeners.has(obj)) dispatchEvent(obj, new GameEvent(Events.ENTER_FRAME), false);
+    }
+  } finally {
+    // A listener that throws must not leave this frame's list to the next.
+    frameTargets.length = 0;
   }
 }
 
@@ -82,10 +103,16 @@ function subtree(root: Container, out: Container[] = []): Container[] {
 }
 
 function announce(root: Container, type: string): void {
-  for (const obj of subtree(root)) {
-    // A listener earlier in the walk may already have taken an object off again.
-    if (type === Events.REMOVED_FROM_STAGE || onStage(obj)) dispatchEvent(obj, new GameEvent(type), false);
-  }
+  // A lone object (a star, a mark) needs no list of the subtree.
+  if (root.children.length === 0) announceTo(root, type);
+  else for (const obj of subtree(root)) announceTo(obj, type);
+}
+
+function announceTo(obj: Container, type: string): void {
+  // Most objects do not listen: they get no event built for them.
+  if (!listeners.get(obj)?.has(type)) return;
+  // A listener earlier in the walk may already have taken an object off again.
+  if (type === Events.REMOVED_FROM_STAGE || onStage(obj)) dispatchEvent(obj, new GameEvent(type), false);
 }
 
 type AnyChild = Container;

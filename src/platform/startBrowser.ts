@@ -1,4 +1,4 @@
-import { Application, type Container, Rectangle } from 'pixi.js';
+import { Application, type Container, EventsTicker, Rectangle } from 'pixi.js';
 import { watchActivity } from './activity';
 import { BrowserClock } from './BrowserClock';
 import { BrowserHttp } from './BrowserHttp';
@@ -76,6 +76,9 @@ export async function startBrowser(
   );
   // The game's own rule for which object takes a tap replaces the renderer's.
   app.renderer.events.rootBoundary.hitTest = (x, y) => findTouchTarget(stage, x, y) ?? stage;
+  // The renderer's hover ticker replays the last pointer move on a frame loop of its own, and only
+  // wakes for its own hit test; with ours it never fires, so that loop would run every frame for nothing.
+  EventsTicker.removeTickerListener();
   app.renderer.events.mapPositionToPoint = (point, x, y) => {
     const p = pageToStage(layout, x, y);
     point.x = p.x;

@@ -89,6 +89,27 @@ describe('star burst', () => {
     expect(holder.children).toHaveLength(0);
   });
 
+  it("a later burst reuses the finished one's stars, fresh: full alpha, new colour, new place", () => {
+    test.setRandom(() => 0.9);
+    const first = burst();
+    const used = [...first.children];
+    test.clock.advanceFrames(10);
+    test.setRandom(() => 0.1);
+    const second = burst();
+    expect(new Set([...second.children, ...used]).size).toBe(10);
+    const startAt = 0.1 * 30;
+    for (const star of second.children as Star5[]) {
+      expect(star.alpha).toBe(1);
+      expect(star.tint).toBe(0xfefefe + Math.round(0.1 * 0x10101));
+      expect(Math.hypot(star.x, star.y)).toBeCloseTo(startAt, 6);
+      expect(star.angle).toBeCloseTo(0.1 * 360, 6);
+    }
+    test.clock.advanceFrames(9);
+    expect(second.children).toHaveLength(10);
+    test.clock.advanceFrames(1);
+    expect(second.parent).toBeNull();
+  });
+
   it('stays idle until it joins the stage', () => {
     const stars = new ClickStars();
     new Sprite().addChild(stars);

@@ -51,6 +51,32 @@ describe('manual clock', () => {
     expect([frames, ticks]).toEqual([1, 2]);
   });
 
+  test.each(['tick', 'frame'])(
+    'a %s listener that throws leaves the next frame calling each once',
+    (kind) => {
+      const calls: string[] = [];
+      let thrown = false;
+      const listeners = [
+        () => calls.push('first'),
+        () => {
+          calls.push('second');
+          if (!thrown) {
+            thrown = true;
+            throw new Error('broken listener');
+          }
+        },
+      ];
+      for (const fn of listeners) {
+        if (kind === 'tick') Platform.clock.addTick(fn);
+        else new Sprite().listen(Events.ENTER_FRAME, fn);
+      }
+      expect(() => platform.clock.advanceFrames(1)).toThrow('broken listener');
+      calls.length = 0;
+      platform.clock.advanceFrames(1);
+      expect(calls).toEqual(['first', 'second']);
+    },
+  );
+
   test('destroying an object ends its frame listeners and tweens', () => {
     const obj = new Sprite();
     platform.stage.addChild(obj);
