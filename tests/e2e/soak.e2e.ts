@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import {
+  collectedHeap,
   DESKTOP_WINDOW,
   gameCounts,
   inScene,
@@ -8,8 +9,8 @@ import {
   newPlayer,
   type ObjectFinder,
   openGame,
-  screenshot,
   type Player,
+  screenshot,
   waitForObject,
   waitForScene,
   waitFrames,
@@ -105,6 +106,8 @@ async function playRound(player: Player, round: number): Promise<void> {
 
 /** From the final show's replay back to the title. */
 async function replay(player: Player): Promise<void> {
+  // Replay takes taps once the show's buttons have popped up.
+  await player.page.waitForTimeout(3000);
   await player.press(inScene('endReplay'));
   // The title is built under the overlay and asks for its interstitial there.
   await closeAd(player, 5000);
@@ -115,15 +118,7 @@ async function replay(player: Player): Promise<void> {
 /** The JS heap after a forced collection, and the counts, once the show's intro has ended. */
 async function settled(page: Page): Promise<Record<string, number>> {
   await page.waitForTimeout(3000);
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    return { heapBytes: usedSize, ...(await gameCounts(page)) };
-  } finally {
-    await cdp.detach();
-  }
+  return { heapBytes: await collectedHeap(page), ...(await gameCounts(page)) };
 }
 
 describe('a long play', () => {
