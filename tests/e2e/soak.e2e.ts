@@ -22,6 +22,7 @@ import { arrive, closeAd, moveOn, passOverlay, pickClothes, pickMakeup } from '.
 // the buttons' own listeners, which keeps the run short.
 const url = inject('gameUrl');
 const buildError = inject('gameBuildError');
+// SOAK_ROUNDS=3 gives a short run while working on it.
 const ROUNDS = Number(process.env.SOAK_ROUNDS ?? 30);
 
 let browser: Browser;
@@ -153,6 +154,7 @@ describe('a long play', () => {
     await replay(player);
     await playRound(player, ROUNDS);
     const last = await settled(page);
+    await screenshot(page, 'soak-last-show');
     const rows = Object.keys(first).map((key) => `${key.padEnd(16)} ${first[key]} -> ${last[key]}`);
     console.log(
       `soak: ${ROUNDS} rounds in ${Math.round((Date.now() - started) / 1000)} s, after round 1 -> after round ${ROUNDS}:\n${rows.join('\n')}`,
