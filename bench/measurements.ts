@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { artBytes, dressMagnification } from './art';
 import { type Figure, type Measurement, percentile } from './context';
 import { dressPicks } from './dressup';
+import { leftovers } from './leftovers';
 
 interface BenchState {
   drawnFrames: number[];
@@ -82,4 +83,11 @@ export const idleFrames: Measurement = async (ctx) => {
 };
 
 /** Every figure the benchmark prints, in order; later work appends its own measurements here. */
-export const MEASUREMENTS: Measurement[] = [startup, idleFrames, dressPicks, artBytes, dressMagnification];
+export const MEASUREMENTS: Measurement[] = [
+  startup,
+  idleFrames,
+  leftovers,
+  dressPicks,
+  artBytes,
+  dressMagnification,
+];

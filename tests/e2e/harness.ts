@@ -383,3 +383,15 @@ export async function gameCounts(page: Page): Promise<Record<string, number>> {
     await cdp.detach();
   }
 }
+
+/** The page's used JS heap after forced collections. */
+export async function collectedHeap(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  } finally {
+    await cdp.detach();
+  }
+}
