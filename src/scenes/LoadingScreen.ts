@@ -5,7 +5,7 @@ import { BgShape } from '../framework/BgShape';
 import { CenterBitmap } from '../framework/CenterBitmap';
 import { onFirstTap } from '../framework/cornerButton';
 import { ExButton } from '../framework/ExButton';
-import { Events, Label } from '../platform';
+import { Events, Label, Texture } from '../platform';
 import { GameData } from '../shell/GameData';
 import { Loading } from '../shell/Loading';
 import { SceneEvents } from '../shell/sceneEvents';
@@ -56,10 +56,7 @@ export abstract class LoadingScreen extends BaseLayer {
     this.progressHolder.setLandscapePt(400, 520);
     this.progressHolder.setPortraitPt(300, 710);
     this.bgLayer.addChild(this.progressHolder);
-    this.txt = new Label({
-      text: '',
-      style: { fontFamily: 'Arial', fontSize: 40, fontWeight: 'bold', fill: this.look.textColor },
-    });
+    this.txt = this.wordLabel('');
     this.progressHolder.addChild(this.txt);
     this.setProgress(0);
     if (Loading.getInstance().isResLoaded([START_GROUP])) {
@@ -108,14 +105,27 @@ export abstract class LoadingScreen extends BaseLayer {
   setComplete(): void {
     this.txt?.destroy();
     this.txt = null;
-    this.btnPlay = this.addCompletionButton('btnPlay', -this.look.buttonX);
-    this.btnMore = this.addCompletionButton('btnMore', this.look.buttonX);
+    this.btnPlay = this.addCompletionButton('btnPlay', 'Play', -this.look.buttonX);
+    this.btnMore = this.addCompletionButton('btnMore', 'More', this.look.buttonX);
     onFirstTap(this.btnPlay, this.onPlay, this);
     this.btnMore.listen(Events.TOUCH_TAP, this.onLogoClick, this);
   }
 
-  private addCompletionButton(name: string, x: number): ExButton {
-    const button = new ExButton(new CenterBitmap(this.frame(name)));
+  private wordLabel(text: string): Label {
+    return new Label({
+      text,
+      style: { fontFamily: 'Arial', fontSize: 40, fontWeight: 'bold', fill: this.look.textColor },
+    });
+  }
+
+  private addCompletionButton(name: string, word: string, x: number): ExButton {
+    const art = new CenterBitmap(this.frame(name));
+    // Without its sheet the button would be an invisible spot and the player stuck: it says its word.
+    if (art.bitmap.texture === Texture.EMPTY) {
+      const fallback = art.addChild(this.wordLabel(word));
+      fallback.position.set(-fallback.width / 2, -fallback.height / 2);
+    }
+    const button = new ExButton(art);
     button.x = x;
     popFromZero(button);
     this.progressHolder.addChild(button);
