@@ -388,6 +388,9 @@ export async function gameCounts(page: Page): Promise<Record<string, number>> {
 export async function collectedHeap(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   try {
+    // The test's own connection keeps every console message with its arguments; a player's
+    // browser keeps none of them.
+    await cdp.send('Runtime.discardConsoleEntries');
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;

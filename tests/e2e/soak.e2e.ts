@@ -24,6 +24,11 @@ const url = inject('gameUrl');
 const buildError = inject('gameBuildError');
 // SOAK_ROUNDS=3 gives a short run while working on it.
 const ROUNDS = Number(process.env.SOAK_ROUNDS ?? 30);
+/**
+ * The heap is held against the one after this round: the first rounds still grow it by some 700 KB
+ * (the engine's compiled code and caches), and from then on it stays level.
+ */
+const WARM_ROUNDS = Math.min(3, ROUNDS - 1);
 
 let browser: Browser;
 
@@ -134,10 +139,12 @@ describe('a long play', () => {
     await playRound(player, 1);
     const first = await settled(page);
     const quick = byHandlers(player);
+    let warmHeap = first.heapBytes as number;
     for (let round = 2; round < ROUNDS; round += 1) {
       try {
         await replay(quick);
         await playRound(quick, round);
+        if (round === WARM_ROUNDS) warmHeap = await collectedHeap(page);
       } catch (error) {
         await screenshot(page, 'soak-stuck');
         const where = await page.evaluate(() => {
@@ -157,12 +164,12 @@ describe('a long play', () => {
     await screenshot(page, 'soak-last-show');
     const rows = Object.keys(first).map((key) => `${key.padEnd(16)} ${first[key]} -> ${last[key]}`);
     console.log(
-      `soak: ${ROUNDS} rounds in ${Math.round((Date.now() - started) / 1000)} s, after round 1 -> after round ${ROUNDS}:\n${rows.join('\n')}`,
+      `soak: ${ROUNDS} rounds in ${Math.round((Date.now() - started) / 1000)} s, after round 1 -> after round ${ROUNDS}:\n${rows.join('\n')}\nheapBytes after round ${WARM_ROUNDS}: ${warmHeap}`,
     );
-    const { heapBytes: firstHeap, ...firstCounts } = first;
+    const { heapBytes: _firstHeap, ...firstCounts } = first;
     const { heapBytes: lastHeap, ...lastCounts } = last;
     expect(lastCounts).toEqual(firstCounts);
-    expect(lastHeap).toBeLessThanOrEqual((firstHeap as number) * 1.1);
+    expect(lastHeap).toBeLessThanOrEqual(warmHeap * 1.1);
     expect(player.logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
     await player.context.close();
   }, 3_600_000);
