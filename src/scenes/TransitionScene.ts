@@ -61,6 +61,9 @@ export class TransitionScene extends BaseLayer {
     const next = this.zcNext as ExButton;
     next.unlisten(Events.TOUCH_TAP, this.onzcNextClick, this);
     next.touchEnabled = false;
+    // While it leaves, the overlay takes every tap: a double tap on next must not reach the new
+    // scene's own next, which stands at the same place beneath.
+    this.bgLayer.touchEnabled = true;
     Tween.get(this.zc).to({ alpha: 0 }, FADE_MS);
     Tween.get(this)
       .wait(LEAVE_DELAY_MS)

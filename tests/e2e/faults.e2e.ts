@@ -924,10 +924,9 @@ describe('a storm of taps, drags, resizes and hidden pages across every screen',
     { width: 640, height: 420 },
   ];
 
-  // Skipped until the fault it found is mended: a one-shot next that takes taps while faded out
-  // under an overlay (the story's, at alpha 0 during the overlay from the title) stacks a second
-  // overlay on the first, and one of them is then left standing with a dead next.
-  it.skip('5,000 random taps and drags, resizes and flips in every scene, hidden pages in every transition: one scene change per button, and the game plays round', async () => {
+  // It found a double tap on the plain overlay's next going through to the story's next beneath,
+  // which stacked a second overlay on the first.
+  it('5,000 random taps and drags, resizes and flips in every scene, hidden pages in every transition: one scene change per button, and the game plays round', async () => {
     const run = await open([], {
       ...PLAIN,
       prepare: asHostApp,

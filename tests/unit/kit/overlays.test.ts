@@ -162,13 +162,17 @@ describe('TransitionScene', () => {
     expect(overlay.y).toBeCloseTo(-450, 0);
   });
 
-  it('lets taps on its background through to what lies beneath', () => {
+  it('lets taps on its background through to what lies beneath until next is tapped', () => {
     const beneath = new Sprite();
     beneath.touchEnabled = true;
     beneath.hitArea = { contains: () => true };
     layer.addChildAt(beneath, 0);
     platform.clock.advance(800);
     expect(platform.hitTest(400, 30)).toBe(beneath);
+    // Once next is spent the overlay takes every tap while it leaves: a double tap stops there.
+    platform.tap(60, 540);
+    expect(platform.hitTest(60, 540)).not.toBe(beneath);
+    expect(platform.hitTest(400, 30)).not.toBe(beneath);
   });
 });
 
