@@ -78,11 +78,12 @@ const STORY_H = 565;
 
 export function peopleSingles(): SingleArt[] {
   const title = picture('sp', TITLE_W, TITLE_H, TITLE, titleExtras);
+  // The story's girls in their everyday clothes, with shoes on.
   const story1 = picture('c1', STORY_W, STORY_H, [
-    { girl: 1, outfit: STARTING_OUTFIT, x: 126, y: 300, k: 1.02 },
+    { girl: 1, outfit: { ...STARTING_OUTFIT, xiezi: 1 }, x: 126, y: 300, k: 1.02 },
   ]);
   const story2 = picture('c2', STORY_W, STORY_H, [
-    { girl: 2, outfit: STARTING_OUTFIT, x: 150, y: 300, k: 1.02 },
+    { girl: 2, outfit: { ...STARTING_OUTFIT, xiezi: 1 }, x: 150, y: 300, k: 1.02 },
   ]);
   return [
     pair('startPerson_png', 'assets/startPerson.png', TITLE_W, TITLE_H, title, 1),
