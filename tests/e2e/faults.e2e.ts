@@ -414,6 +414,31 @@ describe('the built game served from a sub-folder', () => {
   }, 90_000);
 });
 
+/** Watches every frame: each scene built in turn, and the most overlays up at once. */
+const watch = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __seen: { overlays: number; scenes: unknown[]; labels: string[] } };
+    w.__seen = { overlays: 0, scenes: [], labels: [] };
+    const look = () => {
+      const main = globalThis.__GAME__?.main;
+      if (main) {
+        w.__seen.overlays = Math.max(w.__seen.overlays, main.transitionLayer.children.length);
+        const scene = main.sceneLayer.children[0];
+        if (scene && !w.__seen.scenes.includes(scene)) {
+          w.__seen.scenes.push(scene);
+          w.__seen.labels.push(scene.label);
+        }
+      }
+      requestAnimationFrame(look);
+    };
+    look();
+  });
+const seen = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __seen: { overlays: number; labels: string[] } };
+    return { overlays: w.__seen.overlays, labels: [...w.__seen.labels] };
+  });
+
 describe('the page and window changing under the game', () => {
   it('hidden and shown again and again during loading: game1 comes up and plays', async () => {
     const run = await open([{ match: /./, fault: { delayMs: 300 } }], {
@@ -451,26 +476,7 @@ describe('the page and window changing under the game', () => {
     try {
       await waitForScene(run.page, 'Dress1Scene', 60_000);
       await run.page.waitForTimeout(2200);
-      const watch = () =>
-        run.page.evaluate(() => {
-          const main = globalThis.__GAME__?.main;
-          const w = window as unknown as { __seen: { overlays: number; scenes: unknown[] } };
-          w.__seen = { overlays: 0, scenes: [] };
-          const look = () => {
-            if (!main) return;
-            w.__seen.overlays = Math.max(w.__seen.overlays, main.transitionLayer.children.length);
-            const scene = main.sceneLayer.children[0];
-            if (scene && !w.__seen.scenes.includes(scene)) w.__seen.scenes.push(scene);
-            requestAnimationFrame(look);
-          };
-          look();
-        });
-      const seen = () =>
-        run.page.evaluate(() => {
-          const w = window as unknown as { __seen: { overlays: number; scenes: unknown[] } };
-          return { overlays: w.__seen.overlays, scenes: w.__seen.scenes.length };
-        });
-      await watch();
+      await watch(run.page);
       const next = await objectCenter(run.page, inScene('game1Show'));
       await run.page.mouse.dblclick(next.x, next.y);
       await waitForScene(run.page, 'Dress2Scene', 30_000);
@@ -484,7 +490,7 @@ describe('the page and window changing under the game', () => {
       );
       await run.page.waitForTimeout(1000);
       // Dress1Scene, then Dress2Scene once: no second overlay and no rebuilt scene.
-      expect(await seen()).toEqual({ overlays: 1, scenes: 2 });
+      expect(await seen(run.page)).toEqual({ overlays: 1, labels: ['Dress1Scene', 'Dress2Scene'] });
       expect(run.errors).toEqual([]);
     } finally {
       await run.close();
@@ -844,31 +850,6 @@ describe('a storm of taps, drags, resizes and hidden pages across every screen',
   };
   const successor = (scene: string) =>
     scene === 'ShowScene' ? 'StartScene' : ORDER[ORDER.indexOf(scene) + 1];
-
-  /** Watches every frame: each scene built in turn, and the most overlays up at once. */
-  const watch = (page: Page) =>
-    page.evaluate(() => {
-      const w = window as unknown as { __seen: { overlays: number; scenes: unknown[]; labels: string[] } };
-      w.__seen = { overlays: 0, scenes: [], labels: [] };
-      const look = () => {
-        const main = globalThis.__GAME__?.main;
-        if (main) {
-          w.__seen.overlays = Math.max(w.__seen.overlays, main.transitionLayer.children.length);
-          const scene = main.sceneLayer.children[0];
-          if (scene && !w.__seen.scenes.includes(scene)) {
-            w.__seen.scenes.push(scene);
-            w.__seen.labels.push(scene.label);
-          }
-        }
-        requestAnimationFrame(look);
-      };
-      look();
-    });
-  const seen = (page: Page) =>
-    page.evaluate(() => {
-      const w = window as unknown as { __seen: { overlays: number; labels: string[] } };
-      return { overlays: w.__seen.overlays, labels: [...w.__seen.labels] };
-    });
 
   /** `count` random taps and drags on the canvas, dispatched a few a frame, as mouse or touch pointers. */
   const dispatched = (page: Page, count: number) =>

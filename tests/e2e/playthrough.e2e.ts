@@ -1,9 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   DESKTOP_WINDOW,
   inScene,
-  launchBrowser,
   newPlayer,
   type ObjectFinder,
   objectCenter,
@@ -25,23 +24,13 @@ import {
   pickMakeup,
   record,
 } from './play';
+import { gameUnderTest } from './suite';
 
 // A whole game from the plain address, as a player goes through it with real taps: the loading
 // screen, the title, the story, the four dressing scenes, the final show, replay and a second round.
-const url = inject('gameUrl');
-const buildError = inject('gameBuildError');
+const game = gameUnderTest();
+const { url } = game;
 const SLOW = { timeout: 300_000 };
-
-let browser: Browser;
-
-beforeAll(async () => {
-  if (!url) throw new Error(`the game did not build: ${buildError}`);
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
 
 /** The corner pieces that stay above every scene: the brand logo and the music button. */
 const corner = (index: number): ObjectFinder =>
@@ -89,7 +78,7 @@ describe.each([DESKTOP_WINDOW, PHONE_WINDOW])('a whole game in a $name window', 
   let player: Player;
 
   beforeAll(async () => {
-    player = await newPlayer(browser, window);
+    player = await newPlayer(game.browser, window);
   });
 
   afterAll(async () => {

@@ -1,11 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import {
   collectedHeap,
   DESKTOP_WINDOW,
   gameCounts,
   inScene,
-  launchBrowser,
   newPlayer,
   type ObjectFinder,
   openGame,
@@ -16,12 +15,13 @@ import {
   waitFrames,
 } from './harness';
 import { arrive, closeAd, moveOn, passOverlay, pickClothes, pickMakeup } from './play';
+import { gameUnderTest } from './suite';
 
 // Thirty whole games with replay in one page: what the last leaves behind matches what the first left.
 // The first and the last round are played with real taps; the rounds between send the same taps to
 // the buttons' own listeners, which keeps the run short.
-const url = inject('gameUrl');
-const buildError = inject('gameBuildError');
+const game = gameUnderTest();
+const { url } = game;
 // SOAK_ROUNDS=3 gives a short run while working on it.
 const ROUNDS = Number(process.env.SOAK_ROUNDS ?? 30);
 /**
@@ -29,17 +29,6 @@ const ROUNDS = Number(process.env.SOAK_ROUNDS ?? 30);
  * (the engine's compiled code and caches), and from then on it stays level.
  */
 const WARM_ROUNDS = Math.min(3, ROUNDS - 1);
-
-let browser: Browser;
-
-beforeAll(async () => {
-  if (!url) throw new Error(`the game did not build: ${buildError}`);
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
 
 /** Waits in the rounds between are this share of a player's. */
 const QUICK_PACE = 0.25;
@@ -129,7 +118,7 @@ async function settled(page: Page): Promise<Record<string, number>> {
 
 describe('a long play', () => {
   it(`${ROUNDS} games with replay in one page leave what the first left`, async () => {
-    const player = await newPlayer(browser, DESKTOP_WINDOW);
+    const player = await newPlayer(game.browser, DESKTOP_WINDOW);
     const { page } = player;
     const started = Date.now();
     await openGame(page, url);
