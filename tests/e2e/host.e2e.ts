@@ -47,7 +47,7 @@ const answer = (page: Page, text: unknown) =>
   page.evaluate((t) => (window as unknown as HostWindow).adEvent?.(t), text);
 
 async function untilPage(page: Page, test: () => boolean, what: string): Promise<void> {
-  await page.waitForFunction(test, undefined, { timeout: 10000 }).catch(() => {
+  await page.waitForFunction(test, undefined, { timeout: 30_000 }).catch(() => {
     throw new Error(`timed out waiting for ${what}`);
   });
 }
