@@ -52,6 +52,17 @@ async function untilPage(page: Page, test: () => boolean, what: string): Promise
   });
 }
 
+/** Brings up the progress overlay from the fixture scene and waits until its buttons take taps. */
+async function openProgressOverlay(page: Page): Promise<void> {
+  await tap(page, 'FromScene/toSpecial');
+  await untilPage(
+    page,
+    () => Boolean((globalThis.__GAME__ as unknown as Game).main.transitionLayer.children[0]?.zcNext?.visible),
+    'the progress overlay',
+  );
+  await page.waitForTimeout(300);
+}
+
 /** Opens the game inside a simulated host; `form` picks the Android or the iOS way of injecting it. */
 async function openInHost(
   form: 'android' | 'ios',
@@ -89,14 +100,7 @@ describe('inside a host app', () => {
       await page.evaluate(() => (globalThis.__GAME__ as unknown as Game).AdManager.getInstance().language),
     ).toBe('zh-CN');
 
-    await tap(page, 'FromScene/toSpecial');
-    await untilPage(
-      page,
-      () =>
-        Boolean((globalThis.__GAME__ as unknown as Game).main.transitionLayer.children[0]?.zcNext?.visible),
-      'the progress overlay',
-    );
-    await page.waitForTimeout(300);
+    await openProgressOverlay(page);
     await tap(page, overlayMore);
     await tap(page, overlayMore);
     const link = `${settings.mobileSiteQuery}&utm_campaign=orvalinde&utm_content=simple&utm_source=app&utm_medium=game_referral%7Ctransition`;
@@ -221,14 +225,7 @@ describe('inside a host app', () => {
     expect(thrown).toBe(0);
     expect(errors).toEqual([]);
     // Still answering: the overlay comes up and its next button leads on.
-    await tap(page, 'FromScene/toSpecial');
-    await untilPage(
-      page,
-      () =>
-        Boolean((globalThis.__GAME__ as unknown as Game).main.transitionLayer.children[0]?.zcNext?.visible),
-      'the progress overlay',
-    );
-    await page.waitForTimeout(300);
+    await openProgressOverlay(page);
     await tap(page, overlayNext);
     await untilPage(
       page,
