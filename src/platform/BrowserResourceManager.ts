@@ -1,5 +1,5 @@
 import { Howl } from 'howler';
-import { Spritesheet, type SpritesheetData, type Texture } from 'pixi.js';
+import type { SpritesheetData, Texture } from 'pixi.js';
 import { BrowserHttp, fetchJson } from './BrowserHttp';
 import { BrowserImageLoader } from './BrowserImageLoader';
 import { HowlerSound } from './HowlerSound';
@@ -9,6 +9,7 @@ import {
   type ResourceConfig,
   type ResourceEntry,
 } from './resourceConfig';
+import { SheetFrames } from './SheetFrames';
 import type { GroupListener, ResourceManager } from './services';
 import { LOAD_TIME_LIMIT_MS, withTimeLimit } from './timeLimit';
 
@@ -17,7 +18,7 @@ const PARALLEL = 4;
 /** A failed file is tried again after each of these waits before it counts as failed. */
 const RETRY_DELAYS_MS: readonly number[] = [1000, 3000];
 
-type Loaded = Texture | Record<string, Texture> | HowlerSound | unknown;
+type Loaded = Texture | SheetFrames | HowlerSound | unknown;
 
 function later(report: () => void): void {
   setTimeout(report, 0);
@@ -131,8 +132,7 @@ export class BrowserResourceManager implements ResourceManager {
     const dot = key.indexOf('.');
     if (dot < 0) return null;
     const frames = this.loaded.get(key.slice(0, dot));
-    if (this.config.resources.get(key.slice(0, dot))?.type !== 'sheet' || !frames) return null;
-    return (frames as Record<string, Texture>)[key.slice(dot + 1)] ?? null;
+    return frames instanceof SheetFrames ? frames.get(key.slice(dot + 1)) : null;
   }
 
   hasRes(key: string): boolean {
@@ -141,9 +141,9 @@ export class BrowserResourceManager implements ResourceManager {
     if (dot < 0) return false;
     const sheet = key.slice(0, dot);
     if (this.config.resources.get(sheet)?.type !== 'sheet') return false;
-    const frames = this.loaded.get(sheet) as Record<string, Texture> | undefined;
+    const frames = this.loaded.get(sheet);
     // Before the sheet has loaded its frame names are not known yet.
-    return !frames || key.slice(dot + 1) in frames;
+    return !(frames instanceof SheetFrames) || frames.has(key.slice(dot + 1));
   }
 
   getResByUrl(url: string): Promise<unknown> {
@@ -209,7 +209,7 @@ export class BrowserResourceManager implements ResourceManager {
           throw new Error(`${url} is not a texture atlas (frames and meta.image)`);
         }
         const texture = await this.images.load(new URL(data.meta.image, url).href, 'anonymous');
-        return new Spritesheet(texture, data).parse();
+        return new SheetFrames(texture, data);
       }
     }
   }
