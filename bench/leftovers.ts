@@ -1,5 +1,6 @@
 // What a long play must not pile up (the soak's figures), in the game at its title after Play and in
-// a bare PixiJS page drawing one sprite, and the game's figure as a multiple of the bare page's.
+// two bare pages (PixiJS drawing one sprite, and that page with the game's kit of a shape, a text, a
+// tween, a mask and a sound), and the game's figure as a multiple of each.
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import {
@@ -20,15 +21,23 @@ async function figuresOf(page: Page): Promise<Record<string, number>> {
   return { heapBytes: await collectedHeap(page), ...(await gameCounts(page)) };
 }
 
+const BASELINES = [
+  { name: 'bare PixiJS page', query: '' },
+  { name: 'bare page with the kit', query: '?kit' },
+];
+
 export const leftovers: Measurement = async (ctx) => {
-  const game = await ctx.newPage();
-  const bare = await ctx.newPage();
   const root = join(import.meta.dirname, 'bare');
   const server = await serveDir(buildApp({ root, outDir: join(root, 'dist') }));
-  try {
+  // A fresh page each: a page keeps the code it has compiled across navigations.
+  const newPage = async () => {
+    const page = await ctx.newPage();
     // tsx keeps function names through a helper that functions sent to the page would call there.
-    for (const page of [game, bare])
-      await page.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
+    await page.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
+    return page;
+  };
+  const game = await newPage();
+  try {
     await game.goto(ctx.url);
     await waitForScene(game, 'LoadingVimaro', 30_000);
     // Play shows once the group "start" has loaded.
@@ -39,20 +48,28 @@ export const leftovers: Measurement = async (ctx) => {
     await waitForScene(game, 'StartScene', 30_000);
     await closeAd({ page: game, press: (finder) => tap(game, finder) }, 5000);
     const inGame = await figuresOf(game);
-    await bare.goto(server.url);
-    await bare.waitForFunction(() => globalThis.__PIXI_APP__ !== undefined);
-    const inBare = await figuresOf(bare);
-    return Object.entries(inGame).flatMap(([key, value]): Figure[] => {
-      const base = inBare[key] ?? 0;
-      const name = `${key} at StartScene after Play (bare PixiJS page: ${base})`;
-      const figure = { name, value, unit: key === 'heapBytes' ? 'B' : '' };
-      // A count the bare page does not have at all has no ratio.
-      if (base === 0) return [figure];
-      return [figure, { name: `${key}, game/bare`, value: value / base, unit: 'x' }];
-    });
-  } finally {
+    const figures: Figure[] = Object.entries(inGame).map(([key, value]) => ({
+      name: `${key} at StartScene after Play`,
+      value,
+      unit: key === 'heapBytes' ? 'B' : '',
+    }));
     await game.close();
-    await bare.close();
+    for (const baseline of BASELINES) {
+      const bare = await newPage();
+      await bare.goto(server.url + baseline.query);
+      await bare.waitForFunction(() => globalThis.__PIXI_APP__ !== undefined);
+      const inBare = await figuresOf(bare);
+      await bare.close();
+      for (const [key, value] of Object.entries(inGame)) {
+        const base = inBare[key] ?? 0;
+        // A count the bare page does not have at all has no ratio.
+        if (base === 0) continue;
+        figures.push({ name: `${key}, game / ${baseline.name} (${base})`, value: value / base, unit: 'x' });
+      }
+    }
+    return figures;
+  } finally {
+    if (!game.isClosed()) await game.close();
     await server.close();
   }
 };

@@ -1,5 +1,6 @@
-// The bench's baseline: a bare PixiJS page that draws one sprite, with the same debugging handle
-// as the game, so the game's figures can be read as multiples of what PixiJS alone costs.
+// The bench's baselines, with the same debugging handle as the game, so the game's figures can be
+// read as multiples of what its libraries alone cost. The plain page is PixiJS drawing one sprite.
+// With `?kit` it also loads and uses the game's kit (./kit.ts).
 import { Application, Sprite, Texture } from 'pixi.js';
 
 const app = new Application();
@@ -8,6 +9,9 @@ document.body.appendChild(app.canvas);
 const sprite = new Sprite(Texture.WHITE);
 sprite.setSize(800, 600);
 app.stage.addChild(sprite);
+
+if (new URLSearchParams(location.search).has('kit')) (await import('./kit')).addKit(app);
+
 const stage = app.stage as unknown as { children: unknown[] };
 Object.assign(globalThis, {
   __PIXI_APP__: app,
