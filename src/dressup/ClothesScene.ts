@@ -2,7 +2,6 @@ import { AutoResizeItem } from '../framework/AutoResizeItem';
 import type { GameEvent } from '../platform';
 import { ClothesPalette } from './ClothesPalette';
 import { DressingScene } from './DressingScene';
-import type { Girl } from './Girl';
 import { clearMarks } from './paletteContract';
 
 /** The worn look tapped again: what the figure changes to instead of simply taking the part off. */
@@ -21,8 +20,10 @@ const TAPPED_AGAIN: Readonly<Record<string, readonly (readonly [string, number])
 export class ClothesScene extends DressingScene<ClothesPalette> {
   protected override placeFigureAndPalette(): void {
     this.wupin.position.set(184, 305);
-    this.addChild(autoHolder(50, this.wupin));
-    this.addChild(autoHolder(100, this.person));
+    // Pinned to the left edge at the design scale, its rim 120 units in: clear of the corner logo.
+    this.topHolder(this.wupin, AutoResizeItem.POLICY_RELATIVE, 154);
+    // x 75 of the 600-wide portrait design is x 100 of the landscape one: the figure only comes down.
+    this.topHolder(this.person, AutoResizeItem.POLICY_AUTO, 100, 75);
   }
 
   protected override wpHandler(e: GameEvent): void {
@@ -46,11 +47,4 @@ export class ClothesScene extends DressingScene<ClothesPalette> {
     }
     this.copyRecord();
   }
-}
-
-function autoHolder(x: number, child: Girl): AutoResizeItem {
-  const holder = new AutoResizeItem(AutoResizeItem.POLICY_AUTO, AutoResizeItem.POLICY_AUTO);
-  holder.setLandscapePt(x, 0);
-  holder.addChild(child);
-  return holder;
 }

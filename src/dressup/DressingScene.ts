@@ -1,5 +1,6 @@
 import { SoundApp } from '../audio/SoundApp';
 import { AdManager } from '../bridge/AdManager';
+import { AutoResizeItem } from '../framework/AutoResizeItem';
 import { BaseLayer } from '../framework/BaseLayer';
 import { BgItem } from '../framework/BgItem';
 import { cornerButton, onFirstTap } from '../framework/cornerButton';
@@ -19,6 +20,13 @@ const FIGURE_WAIT_MS = 900;
 const FIGURE_MS = 500;
 const BUTTON_WAIT_MS = 1500;
 const BUTTON_MS = 500;
+/**
+ * The corner logo covers the top-left corner to about 111 design units at the design scale. The
+ * palettes keep their rims clear of it: to its right on a landscape screen, below it on a portrait
+ * one, where the clothes figure comes down with its palette, away from the music button too.
+ */
+const PORTRAIT_TOP = 115;
+const PALETTE_PORTRAIT_X = 50;
 
 /** What tells the four dressing scenes apart. */
 export interface DressingSceneSetup<P extends Girl> {
@@ -130,6 +138,19 @@ export abstract class DressingScene<P extends Girl> extends BaseLayer {
     const sound = Platform.resources.getRes(PICK_SOUND) as SoundAsset | null;
     if (!sound) Platform.log(`Can't find sound ${PICK_SOUND}: picks stay silent`);
     return sound;
+  }
+
+  /**
+   * A holder for the palette or the clothes figure at the top of the screen: at `x` on a landscape
+   * screen, at `portraitX` and below the corner logo on a portrait one. Its y keeps to the design
+   * scale, like the logo's; `xPolicy` chooses how x follows the screen.
+   */
+  protected topHolder(child: Girl, xPolicy: number, x: number, portraitX = PALETTE_PORTRAIT_X): void {
+    const holder = new AutoResizeItem(xPolicy, AutoResizeItem.POLICY_RELATIVE);
+    holder.setLandscapePt(x, 0);
+    holder.setPortraitPt(portraitX, PORTRAIT_TOP);
+    holder.addChild(child);
+    this.addChild(holder);
   }
 
   /** A button 60 design units in from a bottom corner (`anchorX` 0 for left, 800 for right). */

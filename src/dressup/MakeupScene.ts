@@ -12,11 +12,9 @@ const LIPSTICK_FALLBACK = 1;
 export class MakeupScene extends DressingScene<MakeupPalette> {
   protected override placeFigureAndPalette(): void {
     this.gameLayer.addChild(this.person);
-    const holder = new AutoResizeItem(AutoResizeItem.POLICY_AUTO, AutoResizeItem.POLICY_AUTO);
-    holder.setLandscapePt(50, 0);
     this.wupin.position.set(78.35, 302.3);
-    holder.addChild(this.wupin);
-    this.addChild(holder);
+    // Pinned to the left edge at the design scale, its rim 120 units in: clear of the corner logo.
+    this.topHolder(this.wupin, AutoResizeItem.POLICY_RELATIVE, 112);
   }
 
   protected override wpHandler(e: GameEvent): void {

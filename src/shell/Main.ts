@@ -13,6 +13,7 @@ import {
   Sprite,
 } from '../platform';
 import { ELogo } from '../scenes/ELogo';
+import { StartScene } from '../scenes/StartScene';
 import { GameData } from './GameData';
 import { LoadFailureNotice } from './LoadFailureNotice';
 import { type CfgLoadedData, Loading } from './Loading';
@@ -153,9 +154,11 @@ export class Main extends Sprite {
       this.onMobileStart();
       return;
     }
-    // A scene opened directly starts the game without the loading screen: its music and corner too.
+    // A scene opened directly starts the game without the loading screen and the title: its music,
+    // corner and art language too.
     if (name === this.directScene) {
       this.directScene = '';
+      StartScene.settleLanguage();
       SoundApp.getInstance().showBg(MUSIC_WITHOUT_LOADING);
       this.addCornerPieces();
     }

@@ -194,13 +194,27 @@ export function inScene(path: string): ObjectFinder {
   ) as ObjectFinder;
 }
 
-async function findInPage<T>(page: Page, finder: ObjectFinder, task: string): Promise<T | null> {
+/** A rectangle in a display object's own units. */
+export interface LocalArea {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+async function findInPage<T>(
+  page: Page,
+  finder: ObjectFinder,
+  task: string,
+  area: LocalArea | null = null,
+): Promise<T | null> {
   return page.evaluate(
-    ({ path, source, task }) => {
+    ({ path, source, task, area }) => {
       type Node = {
         label: string;
         children: Node[];
         getBounds(): { x: number; y: number; width: number; height: number };
+        toGlobal(point: { x: number; y: number }): { x: number; y: number };
         isOnStage?: boolean;
         visible: boolean;
       };
@@ -224,7 +238,24 @@ async function findInPage<T>(page: Page, finder: ObjectFinder, task: string): Pr
       }
       if (!target) return null;
       if (task === 'exists') return true;
-      const b = target.getBounds();
+      const spanned = (points: { x: number; y: number }[]) => {
+        const xs = points.map((p) => p.x);
+        const ys = points.map((p) => p.y);
+        const x = Math.min(...xs);
+        const y = Math.min(...ys);
+        return { x, y, width: Math.max(...xs) - x, height: Math.max(...ys) - y };
+      };
+      const node = target;
+      const b = area
+        ? spanned(
+            [
+              [area.x, area.y],
+              [area.x + area.width, area.y],
+              [area.x, area.y + area.height],
+              [area.x + area.width, area.y + area.height],
+            ].map(([x, y]) => node.toGlobal({ x: x as number, y: y as number })),
+          )
+        : target.getBounds();
       const canvas = globalThis.__PIXI_APP__?.canvas as HTMLCanvasElement;
       // Stage units are backing pixels; the surface is laid out at offsetWidth × offsetHeight from its
       // top-left corner, then turned by its CSS transform about that corner.
@@ -251,6 +282,7 @@ async function findInPage<T>(page: Page, finder: ObjectFinder, task: string): Pr
       path: typeof finder === 'string' ? finder : '',
       source: typeof finder === 'function' ? finder.toString() : '',
       task,
+      area,
     },
   ) as Promise<T | null>;
 }
@@ -273,6 +305,18 @@ export async function objectCenter(page: Page, finder: ObjectFinder): Promise<Sc
   const box = await findInPage<ScreenBox>(page, finder, 'center');
   if (!box) throw new Error(`no display object ${describe(finder)} on the page`);
   return box;
+}
+
+/** The on-screen centre and size (CSS pixels) of a rectangle given in a display object's own units. */
+export async function areaCenter(page: Page, finder: ObjectFinder, area: LocalArea): Promise<ScreenBox> {
+  const box = await findInPage<ScreenBox>(page, finder, 'center', area);
+  if (!box) throw new Error(`no display object ${describe(finder)} on the page`);
+  return box;
+}
+
+/** Whether two on-screen boxes (centre and size) share any area. */
+export function boxesOverlap(a: ScreenBox, b: ScreenBox): boolean {
+  return Math.abs(a.x - b.x) * 2 < a.width + b.width && Math.abs(a.y - b.y) * 2 < a.height + b.height;
 }
 
 /** Waits until a display object exists, then returns its on-screen box. */

@@ -19,6 +19,14 @@ export const overlayNext: ObjectFinder = (_stage, game) =>
   (game as { main: { transitionLayer: { children: { zcNext?: unknown }[] } } }).main.transitionLayer
     .children[0]?.zcNext;
 
+/** The corner pieces that stay above every scene: the brand logo (0) and the music button (1). */
+export const corner = (index: number): ObjectFinder =>
+  new Function(
+    'stage',
+    'game',
+    `return game.main.musicLayer.children[${index}]?.children[0];`,
+  ) as ObjectFinder;
+
 /** The browser's interstitial placeholder while it is up. */
 const adView: ObjectFinder = (_stage, game) => {
   const view = (

@@ -4,7 +4,6 @@ import {
   DESKTOP_WINDOW,
   inScene,
   newPlayer,
-  type ObjectFinder,
   objectCenter,
   openGame,
   PHONE_WINDOW,
@@ -16,6 +15,7 @@ import {
 import {
   arrive,
   closeAd,
+  corner,
   expectUsable,
   moveOn,
   type Outfit,
@@ -31,14 +31,6 @@ import { gameUnderTest } from './suite';
 const game = gameUnderTest();
 const { url } = game;
 const SLOW = { timeout: 300_000 };
-
-/** The corner pieces that stay above every scene: the brand logo and the music button. */
-const corner = (index: number): ObjectFinder =>
-  new Function(
-    'stage',
-    'game',
-    `return game.main.musicLayer.children[${index}]?.children[0];`,
-  ) as ObjectFinder;
 
 /** What each girl wears on the show's stage, part by part. */
 function shown(page: Page): Promise<[Outfit, Outfit]> {

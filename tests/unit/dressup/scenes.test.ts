@@ -226,13 +226,32 @@ describe('make-up scene', () => {
     ScreenSolution.getInstance().update();
     const holders = [scene.wupin, scene.game1Show, scene.game1More].map((c) => c.parent as DisplayObject);
     expect(holders.map((h) => [h.x, h.y, h.scale.x])).toEqual([
-      [60, 0, 0.9],
+      [112 * 0.9, 0, 0.9],
       [54, 486, 0.9],
       [906, 486, 0.9],
     ]);
     expect(scene.person.parent).toBe(scene.gameLayer);
     expect([scene.gameLayer.x, scene.gameLayer.scale.x]).toEqual([120, 0.9]);
   });
+
+  // The corner logo covers the top-left corner to about 111 design units at the design scale.
+  it.each([
+    ['landscape', 960, 630, Dress1Scene, { wupin: [112 * 0.9, 0] }],
+    ['landscape', 960, 630, Dress4Scene, { wupin: [154 * 0.9, 0], person: [120, 0] }],
+    ['portrait', 600, 1050, Dress3Scene, { wupin: [37.5, 115 * 0.75] }],
+    ['portrait', 600, 1050, Dress2Scene, { wupin: [37.5, 115 * 0.75], person: [75, 115 * 0.75] }],
+  ] as const)(
+    'on a %s screen of %i × %i %o keeps the palette clear of the corner logo',
+    (_shape, width, height, SceneClass, places) => {
+      test.resize(width, height);
+      ScreenSolution.getInstance().update();
+      const scene = enter(new SceneClass()) as MakeupScene | ClothesScene;
+      for (const [field, at] of Object.entries(places)) {
+        const holder = scene[field as 'wupin' | 'person'].parent as DisplayObject;
+        expect([holder.x, holder.y]).toEqual(at);
+      }
+    },
+  );
 
   it('without the pick sound a pick still works and the lack is logged once', () => {
     test.resources.define('yx_mp3', null);

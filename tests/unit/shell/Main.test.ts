@@ -194,6 +194,21 @@ describe('Main start-up', () => {
     expect(built).toEqual(['Dress1Scene']);
   });
 
+  it.each([
+    ['en', 2],
+    ['zh-Hans', 1],
+  ])(
+    'a direct start takes the art language from the host language %j, as the title would',
+    async (language, flag) => {
+      Main.firstScene = 'game1';
+      GameData.zhongYFlag = 0;
+      await boot();
+      AdManager.getInstance().language = language;
+      await resources.finishAll('loading_desktop', 'start', 'story', 'game1');
+      expect([built, GameData.zhongYFlag]).toEqual([['Dress1Scene'], flag]);
+    },
+  );
+
   it('ignores an unknown scene for a direct start and opens the entry point', async () => {
     Main.firstScene = 'nowhere';
     await boot();

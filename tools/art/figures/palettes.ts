@@ -8,6 +8,7 @@ import { layerSvg } from './girls';
 import { type Drawing, LOOKS, type PartName } from './layers';
 import { makeupLayer } from './makeup';
 import { GIRLS, type GirlId, type GirlMeasurements, torsoHalf } from './measurements';
+import { CLOTHES_PANEL, MAKEUP_PANEL } from './panels';
 import {
   circle,
   clipped,
@@ -531,9 +532,7 @@ function header(part: MakeupPart, c: number): FrameArt {
 }
 
 export function makeupPalette(): FrameArt[] {
-  const frames: FrameArt[] = [
-    panel('bg', [-263.95, -327.9], { x: -70, y: -298, w: 272, h: 580 }, '#ffd3e4', new Ids('wp1')),
-  ];
+  const frames: FrameArt[] = [panel('bg', [-263.95, -327.9], MAKEUP_PANEL, '#ffd3e4', new Ids('wp1'))];
   const parts: MakeupPart[] = ['yanying', 'saihong', 'jiemao', 'kouhong'];
   parts.forEach((part, i) => {
     frames.push(categoryButton(i + 1), header(part, i + 1));
@@ -732,13 +731,7 @@ function pageButtons(girl: GirlId, parts: readonly PartName[]): Box[] {
 export function clothesPalette(girl: GirlId): FrameArt[] {
   const layout = CLOTHES_LAYOUT[girl];
   const frames: FrameArt[] = [
-    panel(
-      'bg',
-      layout.bg,
-      { x: -218, y: -300, w: 392, h: 588 },
-      girl === 1 ? '#ffd3e4' : '#e6dcff',
-      new Ids(`cp${girl}`),
-    ),
+    panel('bg', layout.bg, CLOTHES_PANEL, girl === 1 ? '#ffd3e4' : '#e6dcff', new Ids(`cp${girl}`)),
     arrowButton('nextBtn', 1),
     arrowButton('prevBtn', -1),
   ];
