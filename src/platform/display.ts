@@ -1,5 +1,13 @@
 import 'pixi.js/events';
-import { Container } from 'pixi.js';
+import {
+  type BLEND_MODES,
+  Container,
+  checkChildrenDidChange,
+  Graphics,
+  Point,
+  Rectangle,
+  type Sprite,
+} from 'pixi.js';
 import { Events } from './Events';
 import { GameEvent, type GameListener } from './GameEvent';
 import { Tween } from './Tween';
@@ -247,6 +255,7 @@ Object.assign(proto, {
     this.parent?.removeChild(this);
     listeners.delete(this);
     frameListeners.delete(this);
+    forgetCache(this);
     Tween.removeTweens(this);
     original.destroy.call(this, options);
   },
@@ -269,4 +278,100 @@ export function resetFrameListeners(): void {
 export function setMask(target: Container, mask: Container | null): void {
   if (mask) target.setMask({ mask, channel: 'alpha' });
   else target.mask = null;
+}
+
+/** An object drawn from its cache: the change stamps of its subtree when the cache was last drawn. */
+interface Cached {
+  obj: Container;
+  stamps: { data: number[]; index: number; didChange: boolean };
+  resolution: number;
+}
+
+/** Cached objects, in a list so the per-frame check walks it without an iterator. */
+const cached: Cached[] = [];
+/** Cache pixels per screen pixel: the cache is drawn scaled, and oversampling keeps its edges sharp. */
+const CACHE_OVERSAMPLING = 2;
+
+/**
+ * Draws `obj` from a texture that is redrawn only in a frame where something below it changed; its own
+ * transform and alpha move the texture. For content that mostly stands still and costs a pass of its own
+ * (a mask): other frames draw one quad in the frame's batch. The mask must lie inside `obj`.
+ */
+export function drawFromCache(obj: Container): void {
+  if (cached.some((e) => e.obj === obj)) return;
+  const entry: Cached = { obj, stamps: { data: [], index: 0, didChange: false }, resolution: 0 };
+  cached.push(entry);
+  refreshCache(entry);
+}
+
+function forgetCache(obj: Container): void {
+  const index = cached.findIndex((e) => e.obj === obj);
+  if (index >= 0) cached.splice(index, 1);
+}
+
+function refreshCache(entry: Cached): void {
+  const { obj, stamps } = entry;
+  const m = obj.worldTransform;
+  // The cache follows the drawn size (a resize, the design scale), in steps of a tenth.
+  const resolution = Math.max(1, Math.ceil(Math.hypot(m.a, m.b) * CACHE_OVERSAMPLING * 10) / 10);
+  stamps.index = 0;
+  stamps.didChange = false;
+  const changed = checkChildrenDidChange(obj, stamps);
+  if (resolution !== entry.resolution) {
+    entry.resolution = resolution;
+    obj.cacheAsTexture({ resolution, antialias: false });
+  } else if (changed) {
+    obj.updateCacheTexture();
+  }
+}
+
+/** Redraws the caches whose content changed this frame; the frame loop calls it before each drawing. */
+export function refreshCaches(): void {
+  for (let i = 0; i < cached.length; i++) refreshCache(cached[i] as Cached);
+}
+
+/** The blend of a mask drawn over its content: of what lies beneath, it keeps as much as its own alpha. */
+export const MASK_BLEND = 'mask-in';
+
+/**
+ * Shows `holder`'s content only where `mask` (a bitmap below it, drawn last) has content, by the mask's
+ * alpha, as `setMask` does, without a mask pass: the holder is drawn from its cache (`drawFromCache`), in
+ * which the mask cuts what was drawn before it. The holder ends at the mask's drawn box, outside which
+ * the mask has no content; a frame drawn last clears the rim that the cache adds in rounding its box
+ * out to whole units.
+ */
+export function cutByMask(holder: Container, mask: Sprite): void {
+  mask.blendMode = MASK_BLEND as BLEND_MODES;
+  const { minX, minY, maxX, maxY } = mask.visualBounds;
+  let left = Number.POSITIVE_INFINITY;
+  let top = Number.POSITIVE_INFINITY;
+  let right = Number.NEGATIVE_INFINITY;
+  let bottom = Number.NEGATIVE_INFINITY;
+  for (const [x, y] of [
+    [minX, minY],
+    [maxX, minY],
+    [minX, maxY],
+    [maxX, maxY],
+  ] as const) {
+    const corner = new Point(x, y);
+    for (let node: Container | null = mask; node && node !== holder; node = node.parent) {
+      node.updateLocalTransform();
+      node.localTransform.apply(corner, corner);
+    }
+    left = Math.min(left, corner.x);
+    top = Math.min(top, corner.y);
+    right = Math.max(right, corner.x);
+    bottom = Math.max(bottom, corner.y);
+  }
+  holder.boundsArea = new Rectangle(left, top, right - left, bottom - top);
+  const rim = 2;
+  const frame = new Graphics()
+    .rect(left - rim, top - rim, right - left + 2 * rim, rim)
+    .rect(left - rim, bottom, right - left + 2 * rim, rim)
+    .rect(left - rim, top, rim, bottom - top)
+    .rect(right, top, rim, bottom - top)
+    .fill(0xffffff);
+  frame.blendMode = 'erase';
+  holder.addChild(frame);
+  drawFromCache(holder);
 }
