@@ -92,11 +92,14 @@ function callListeners(node: Container, event: GameEvent): void {
 /** The objects of this frame's dispatch, reused from frame to frame (a frame never starts inside one). */
 const frameTargets: Container[] = [];
 
+/** One per-frame event serves every listener of every frame: it carries no data of its own. */
+const enterFrame = new GameEvent(Events.ENTER_FRAME);
+
 export function dispatchEnterFrame(): void {
   for (const obj of frameListeners) frameTargets.push(obj);
   try {
     for (const obj of frameTargets) {
-      if (frameListeners.has(obj)) dispatchEvent(obj, new GameEvent(Events.ENTER_FRAME), false);
+      if (frameListeners.has(obj)) dispatchEvent(obj, enterFrame, false);
     }
   } finally {
     // A listener that throws must not leave this frame's list to the next.
@@ -334,35 +337,22 @@ export function refreshCaches(): void {
 export const MASK_BLEND = 'mask-in';
 
 /**
- * Shows `holder`'s content only where `mask` (a bitmap below it, drawn last) has content, by the mask's
- * alpha, as `setMask` does, without a mask pass: the holder is drawn from its cache (`drawFromCache`), in
- * which the mask cuts what was drawn before it. The holder ends at the mask's drawn box, outside which
- * the mask has no content; a frame drawn last clears the rim that the cache adds in rounding its box
- * out to whole units.
+ * Shows `holder`'s content only where `mask` (drawn last in it, a bitmap or a container of bitmaps) has
+ * content, by the mask's alpha, as `setMask` does, without a mask pass: the holder is drawn from its
+ * cache (`drawFromCache`), in which the mask cuts what was drawn before it. The holder ends at the box
+ * the mask's bitmaps draw, outside which the mask has no content; a frame cut with it clears the rim that
+ * the cache adds in rounding its box out to whole units.
  */
-export function cutByMask(holder: Container, mask: Sprite): void {
+export function cutByMask(holder: Container, mask: Container): void {
   mask.blendMode = MASK_BLEND as BLEND_MODES;
-  const { minX, minY, maxX, maxY } = mask.visualBounds;
-  let left = Number.POSITIVE_INFINITY;
-  let top = Number.POSITIVE_INFINITY;
-  let right = Number.NEGATIVE_INFINITY;
-  let bottom = Number.NEGATIVE_INFINITY;
-  for (const [x, y] of [
-    [minX, minY],
-    [maxX, minY],
-    [minX, maxY],
-    [maxX, maxY],
-  ] as const) {
-    const corner = new Point(x, y);
-    for (let node: Container | null = mask; node && node !== holder; node = node.parent) {
-      node.updateLocalTransform();
-      node.localTransform.apply(corner, corner);
-    }
-    left = Math.min(left, corner.x);
-    top = Math.min(top, corner.y);
-    right = Math.max(right, corner.x);
-    bottom = Math.max(bottom, corner.y);
-  }
+  const box = {
+    left: Number.POSITIVE_INFINITY,
+    top: Number.POSITIVE_INFINITY,
+    right: -Infinity,
+    bottom: -Infinity,
+  };
+  addDrawnBox(mask, holder, box);
+  const { left, top, right, bottom } = box;
   holder.boundsArea = new Rectangle(left, top, right - left, bottom - top);
   const rim = 2;
   const frame = new Graphics()
@@ -370,8 +360,36 @@ export function cutByMask(holder: Container, mask: Sprite): void {
     .rect(left - rim, bottom, right - left + 2 * rim, rim)
     .rect(left - rim, top, rim, bottom - top)
     .rect(right, top, rim, bottom - top)
-    .fill(0xffffff);
-  frame.blendMode = 'erase';
+    .fill({ color: 0, alpha: 0 });
+  frame.blendMode = MASK_BLEND as BLEND_MODES;
   holder.addChild(frame);
   drawFromCache(holder);
+}
+
+/** Widens `box` to what the bitmaps in `node` draw, in `holder`'s units. */
+function addDrawnBox(
+  node: Container,
+  holder: Container,
+  box: { left: number; top: number; right: number; bottom: number },
+): void {
+  if ('visualBounds' in node) {
+    const { minX, minY, maxX, maxY } = (node as Sprite).visualBounds;
+    for (const [x, y] of [
+      [minX, minY],
+      [maxX, minY],
+      [minX, maxY],
+      [maxX, maxY],
+    ] as const) {
+      const corner = new Point(x, y);
+      for (let at: Container | null = node; at && at !== holder; at = at.parent) {
+        at.updateLocalTransform();
+        at.localTransform.apply(corner, corner);
+      }
+      box.left = Math.min(box.left, corner.x);
+      box.top = Math.min(box.top, corner.y);
+      box.right = Math.max(box.right, corner.x);
+      box.bottom = Math.max(box.bottom, corner.y);
+    }
+  }
+  for (const child of node.children) addDrawnBox(child, holder, box);
 }

@@ -40,7 +40,7 @@ export class ELogo extends Sprite {
     const mask = new CenterBitmap(`${SHEET}logoMask`);
     mask.position.set(-4, -6);
     badge.addChild(mask);
-    cutByMask(badge, mask.bitmap);
+    cutByMask(badge, mask);
     this.addChild(badge);
     this.touchEnabled = true;
     this.cursor = 'pointer';

@@ -104,7 +104,7 @@ describe('ELogo', () => {
     const [, badge] = logo.children as [DisplayObject, DisplayObject];
     const [figure, mask] = badge.children as [DisplayObject, CenterBitmap];
     expect(figure.children).toEqual([expect.anything(), logo.head, logo.arm]);
-    expect(mask.bitmap.blendMode).not.toBe('normal');
+    expect(mask.blendMode).not.toBe('normal');
     expect(badge.isCachedAsTexture).toBe(true);
     expect(platform.tap(196, 194)).toBe(logo);
   });
