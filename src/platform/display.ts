@@ -68,14 +68,20 @@ export function dispatchEvent(target: Container, event: GameEvent, bubbles: bool
   for (const node of path) callListeners(node, event);
 }
 
+/** A touch's point on the stage and on the object it reaches, reused by every listener call. */
+const stageSpot = { x: 0.5, y: 0.5 };
+const localSpot = { x: 0.5, y: 0.5 };
+
 function callListeners(node: Container, event: GameEvent): void {
   const list = listeners.get(node)?.get(event.type);
   if (!list || list.length === 0) return;
   event.currentTarget = node;
   if (event.isTouch) {
-    const local = node.toLocal({ x: event.stageX, y: event.stageY });
-    event.localX = local.x;
-    event.localY = local.y;
+    stageSpot.x = event.stageX;
+    stageSpot.y = event.stageY;
+    node.toLocal(stageSpot, undefined, localSpot);
+    event.localX = localSpot.x;
+    event.localY = localSpot.y;
   }
   // A listener added during the dispatch waits for the next one; one removed is not called.
   // A lone listener (the usual case, and every frame's) needs no copy of the list for that.
