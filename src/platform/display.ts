@@ -1,10 +1,11 @@
 import 'pixi.js/events';
 import {
   type BLEND_MODES,
+  Bounds,
   Container,
   checkChildrenDidChange,
   Graphics,
-  Point,
+  Matrix,
   Rectangle,
   type Sprite,
 } from 'pixi.js';
@@ -351,14 +352,9 @@ export const MASK_BLEND = 'mask-in';
  */
 export function cutByMask(holder: Container, mask: Container): void {
   mask.blendMode = MASK_BLEND as BLEND_MODES;
-  const box = {
-    left: Number.POSITIVE_INFINITY,
-    top: Number.POSITIVE_INFINITY,
-    right: -Infinity,
-    bottom: -Infinity,
-  };
-  addDrawnBox(mask, holder, box);
-  const { left, top, right, bottom } = box;
+  const box = new Bounds();
+  addDrawnBox(mask, new Matrix(), box);
+  const { minX: left, minY: top, maxX: right, maxY: bottom } = box;
   holder.boundsArea = new Rectangle(left, top, right - left, bottom - top);
   const rim = 2;
   const frame = new Graphics()
@@ -372,30 +368,13 @@ export function cutByMask(holder: Container, mask: Container): void {
   drawFromCache(holder);
 }
 
-/** Widens `box` to what the bitmaps in `node` draw, in `holder`'s units. */
-function addDrawnBox(
-  node: Container,
-  holder: Container,
-  box: { left: number; top: number; right: number; bottom: number },
-): void {
+/** Widens `box` to what the bitmaps in `node` draw; `toHolder` takes the parent's units to the holder's. */
+function addDrawnBox(node: Container, toHolder: Matrix, box: Bounds): void {
+  node.updateLocalTransform();
+  const transform = new Matrix().appendFrom(node.localTransform, toHolder);
   if ('visualBounds' in node) {
     const { minX, minY, maxX, maxY } = (node as Sprite).visualBounds;
-    for (const [x, y] of [
-      [minX, minY],
-      [maxX, minY],
-      [minX, maxY],
-      [maxX, maxY],
-    ] as const) {
-      const corner = new Point(x, y);
-      for (let at: Container | null = node; at && at !== holder; at = at.parent) {
-        at.updateLocalTransform();
-        at.localTransform.apply(corner, corner);
-      }
-      box.left = Math.min(box.left, corner.x);
-      box.top = Math.min(box.top, corner.y);
-      box.right = Math.max(box.right, corner.x);
-      box.bottom = Math.max(box.bottom, corner.y);
-    }
+    box.addFrame(minX, minY, maxX, maxY, transform);
   }
-  for (const child of node.children) addDrawnBox(child, holder, box);
+  for (const child of node.children) addDrawnBox(child, transform, box);
 }

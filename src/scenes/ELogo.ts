@@ -49,7 +49,7 @@ export class ELogo extends Sprite {
     this.listen(Events.TOUCH_TAP, this.onTouched, this);
     this.start();
     // Main places the logo by its box: the badge's, and the figure's at rest within the mask's frame.
-    this.boundsArea = unionBox(placedBox(bg), intersectBox(placedBox(figure), placedBox(mask)));
+    this.boundsArea = placedBox(bg).enlarge(placedBox(figure).fit(placedBox(mask)));
   }
 
   /** Waves the arm and tilts the head twice, then rests 1.5 s, both in step, forever. */
@@ -98,16 +98,4 @@ export class ELogo extends Sprite {
 function placedBox(child: Container): Rectangle {
   const box = child.getLocalBounds().rectangle;
   return new Rectangle(box.x + child.x, box.y + child.y, box.width, box.height);
-}
-
-function intersectBox(a: Rectangle, b: Rectangle): Rectangle {
-  const left = Math.max(a.left, b.left);
-  const top = Math.max(a.top, b.top);
-  return new Rectangle(left, top, Math.min(a.right, b.right) - left, Math.min(a.bottom, b.bottom) - top);
-}
-
-function unionBox(a: Rectangle, b: Rectangle): Rectangle {
-  const left = Math.min(a.left, b.left);
-  const top = Math.min(a.top, b.top);
-  return new Rectangle(left, top, Math.max(a.right, b.right) - left, Math.max(a.bottom, b.bottom) - top);
 }
