@@ -1,4 +1,4 @@
-import { dispatchEnterFrame } from './display';
+import { dispatchEnterFrame, refreshCaches } from './display';
 import { Tween } from './Tween';
 
 export type TickFn = (timestampMs: number) => unknown;
@@ -40,7 +40,7 @@ export abstract class FrameClock implements Clock {
     if (tick) tick.removed = true;
   }
 
-  /** One frame: tick callbacks, then tweens, then the per-frame event. */
+  /** One frame: tick callbacks, then tweens, then the per-frame event, then the caches it changed. */
   protected runFrame(timestampMs: number): void {
     const due = this.due;
     for (const tick of this.ticks) due.push(tick);
@@ -55,5 +55,6 @@ export abstract class FrameClock implements Clock {
     Tween.advance(timestampMs - this.lastFrameMs);
     this.lastFrameMs = timestampMs;
     dispatchEnterFrame();
+    refreshCaches();
   }
 }

@@ -1,65 +1,151 @@
-import { gsap } from 'gsap';
 import type { EaseFn } from './Ease';
-
-// The game's frame clock drives every tween, so GSAP's own ticker must not.
-gsap.ticker.remove(gsap.updateRoot);
-gsap.ticker.lagSmoothing(0);
-
-/** Tween time only moves forward, even when a test installs a fresh clock at 0. */
-let rootSeconds = 0;
-const byTarget = new Map<object, Set<gsap.core.Timeline>>();
 
 export type TweenProps = Record<string, number>;
 
-/** One chain of steps on one target, run on its own timeline. */
+type Target = Record<string, number>;
+
+/** One step of a chain; a `to` step reads where it starts from the first time it starts. */
+type Step =
+  | { kind: 'to'; keys: string[]; ends: number[]; starts: number[] | null; ms: number; ease: EaseFn | null }
+  | { kind: 'wait'; ms: number }
+  | { kind: 'call'; fn: () => void }
+  | { kind: 'set'; keys: string[]; ends: number[] };
+
+/** Chains not yet ended, in the order they were made: that order settles two chains on one property. */
+let running: TweenChain[] = [];
+/** Tween time, in ms: it only moves forward, even when a test installs a fresh clock at 0. */
+let clockMs = 0;
+const byTarget = new Map<object, Set<TweenChain>>();
+
+/** One chain of steps on one target, moved on by the game's frame clock. */
 export class TweenChain {
+  private readonly steps: Step[] = [];
+  /** Tween time at the start of the current round; the step under way, and when it started in the round. */
+  private roundStart = clockMs;
+  private index = 0;
+  private stepStart = 0;
+  ended = false;
+
   constructor(
     private readonly target: object,
-    private readonly timeline: gsap.core.Timeline,
+    private readonly loop: boolean,
   ) {}
 
   to(props: TweenProps, ms: number, ease?: EaseFn): this {
-    this.timeline.to(this.target, { ...props, duration: ms / 1000, ease: ease ?? 'none' });
+    const keys = Object.keys(props);
+    this.steps.push({
+      kind: 'to',
+      keys,
+      ends: keys.map((k) => props[k] as number),
+      starts: null,
+      ms,
+      ease: ease ?? null,
+    });
     return this;
   }
 
   wait(ms: number): this {
-    this.timeline.to({}, { duration: ms / 1000 });
+    this.steps.push({ kind: 'wait', ms });
     return this;
   }
 
   call<A extends unknown[]>(fn: (...args: A) => void, receiver?: unknown, ...args: A): this {
-    this.timeline.call(() => fn.apply(receiver, args));
+    this.steps.push({ kind: 'call', fn: () => fn.apply(receiver, args) });
     return this;
   }
 
   set(props: TweenProps): this {
-    this.timeline.set(this.target, props);
+    const keys = Object.keys(props);
+    this.steps.push({ kind: 'set', keys, ends: keys.map((k) => props[k] as number) });
     return this;
+  }
+
+  /** Moves the chain on to the tween time: every step it passes ends exactly, the one it stops in stands part way. */
+  advance(): void {
+    // Frame times are sums of thirds of a frame: rounded, a step due at the end of a frame ends in it.
+    let now = Math.round((clockMs - this.roundStart) * 1e4) / 1e4;
+    const { steps } = this;
+    for (;;) {
+      while (this.index < steps.length) {
+        const step = steps[this.index] as Step;
+        if (step.kind === 'call' || step.kind === 'set') {
+          this.index++;
+          if (step.kind === 'set') this.apply(step.keys, step.ends);
+          else {
+            step.fn();
+            if (this.ended) return;
+          }
+          continue;
+        }
+        const end = this.stepStart + step.ms;
+        if (step.kind === 'to') {
+          const target = this.target as Target;
+          step.starts ??= step.keys.map((k) => target[k] as number);
+          if (now < end) {
+            const t = (now - this.stepStart) / step.ms;
+            this.tweenTo(step, step.ease ? step.ease(t) : t);
+            return;
+          }
+          this.apply(step.keys, step.ends);
+        } else if (now < end) {
+          return;
+        }
+        this.stepStart = end;
+        this.index++;
+      }
+      // A round that takes no time would start over for ever within one frame.
+      if (!this.loop || this.stepStart === 0) {
+        this.end();
+        return;
+      }
+      now -= this.stepStart;
+      this.roundStart += this.stepStart;
+      this.index = 0;
+      this.stepStart = 0;
+    }
+  }
+
+  end(): void {
+    if (this.ended) return;
+    this.ended = true;
+    const set = byTarget.get(this.target);
+    set?.delete(this);
+    if (set?.size === 0) byTarget.delete(this.target);
+  }
+
+  private tweenTo(step: Extract<Step, { kind: 'to' }>, progress: number): void {
+    const target = this.target as Target;
+    const starts = step.starts as number[];
+    for (let i = 0; i < step.keys.length; i++) {
+      const from = starts[i] as number;
+      target[step.keys[i] as string] = from + ((step.ends[i] as number) - from) * progress;
+    }
+  }
+
+  private apply(keys: string[], values: number[]): void {
+    const target = this.target as Target;
+    for (let i = 0; i < keys.length; i++) target[keys[i] as string] = values[i] as number;
   }
 }
 
 export const Tween = {
+  /** A new chain on the target; it starts with the next frame. */
   get(target: object, options: { loop?: boolean } = {}): TweenChain {
+    const chain = new TweenChain(target, options.loop ?? false);
     let set = byTarget.get(target);
     if (!set) {
       set = new Set();
       byTarget.set(target, set);
     }
-    const own = set;
-    const timeline = gsap.timeline({
-      repeat: options.loop ? -1 : 0,
-      onComplete: () => forget(target, own, timeline),
-    });
-    own.add(timeline);
-    return new TweenChain(target, timeline);
+    set.add(chain);
+    running.push(chain);
+    return chain;
   },
 
   removeTweens(target: object): void {
     const set = byTarget.get(target);
     if (!set) return;
-    byTarget.delete(target);
-    for (const timeline of set) timeline.kill();
+    for (const chain of [...set]) chain.end();
   },
 
   /** Whether the target has a tween that has not ended yet. */
@@ -76,20 +162,24 @@ export const Tween = {
 
   /** Moves every tween on by one frame; the platform's clock calls it. */
   advance(ms: number): void {
-    rootSeconds += ms / 1000;
-    gsap.updateRoot(rootSeconds);
-    // Moving a tween wakes GSAP's own frame loop, which would then run on every display frame
-    // for nothing: this clock is the only one.
-    gsap.ticker.sleep();
+    clockMs += Math.max(0, ms);
+    // Chains made during this frame (by a step's call) start with the next one.
+    const count = running.length;
+    for (let i = 0; i < count; i++) {
+      const chain = running[i] as TweenChain;
+      if (!chain.ended) chain.advance();
+    }
+    let kept = 0;
+    for (let i = 0; i < running.length; i++) {
+      const chain = running[i] as TweenChain;
+      if (!chain.ended) running[kept++] = chain;
+    }
+    running.length = kept;
   },
 
   /** Ends every tween (a fresh test platform starts without leftovers). */
   removeAll(): void {
-    for (const target of [...byTarget.keys()]) Tween.removeTweens(target);
+    for (const chain of running) chain.end();
+    running = [];
   },
 };
-
-function forget(target: object, set: Set<gsap.core.Timeline>, timeline: gsap.core.Timeline): void {
-  set.delete(timeline);
-  if (set.size === 0 && byTarget.get(target) === set) byTarget.delete(target);
-}

@@ -1,5 +1,14 @@
 import 'pixi.js/events';
-import { Container } from 'pixi.js';
+import {
+  type BLEND_MODES,
+  Bounds,
+  Container,
+  checkChildrenDidChange,
+  Graphics,
+  Matrix,
+  Rectangle,
+  type Sprite,
+} from 'pixi.js';
 import { Events } from './Events';
 import { GameEvent, type GameListener } from './GameEvent';
 import { Tween } from './Tween';
@@ -60,14 +69,20 @@ export function dispatchEvent(target: Container, event: GameEvent, bubbles: bool
   for (const node of path) callListeners(node, event);
 }
 
+/** A touch's point on the stage and on the object it reaches, reused by every listener call. */
+const stageSpot = { x: 0.5, y: 0.5 };
+const localSpot = { x: 0.5, y: 0.5 };
+
 function callListeners(node: Container, event: GameEvent): void {
   const list = listeners.get(node)?.get(event.type);
   if (!list || list.length === 0) return;
   event.currentTarget = node;
   if (event.isTouch) {
-    const local = node.toLocal({ x: event.stageX, y: event.stageY });
-    event.localX = local.x;
-    event.localY = local.y;
+    stageSpot.x = event.stageX;
+    stageSpot.y = event.stageY;
+    node.toLocal(stageSpot, undefined, localSpot);
+    event.localX = localSpot.x;
+    event.localY = localSpot.y;
   }
   // A listener added during the dispatch waits for the next one; one removed is not called.
   // A lone listener (the usual case, and every frame's) needs no copy of the list for that.
@@ -84,11 +99,14 @@ function callListeners(node: Container, event: GameEvent): void {
 /** The objects of this frame's dispatch, reused from frame to frame (a frame never starts inside one). */
 const frameTargets: Container[] = [];
 
+/** One per-frame event serves every listener of every frame: it carries no data of its own. */
+const enterFrame = new GameEvent(Events.ENTER_FRAME);
+
 export function dispatchEnterFrame(): void {
   for (const obj of frameListeners) frameTargets.push(obj);
   try {
     for (const obj of frameTargets) {
-      if (frameListeners.has(obj)) dispatchEvent(obj, new GameEvent(Events.ENTER_FRAME), false);
+      if (frameListeners.has(obj)) dispatchEvent(obj, enterFrame, false);
     }
   } finally {
     // A listener that throws must not leave this frame's list to the next.
@@ -247,6 +265,7 @@ Object.assign(proto, {
     this.parent?.removeChild(this);
     listeners.delete(this);
     frameListeners.delete(this);
+    forgetCache(this);
     Tween.removeTweens(this);
     original.destroy.call(this, options);
   },
@@ -269,4 +288,93 @@ export function resetFrameListeners(): void {
 export function setMask(target: Container, mask: Container | null): void {
   if (mask) target.setMask({ mask, channel: 'alpha' });
   else target.mask = null;
+}
+
+/** An object drawn from its cache: the change stamps of its subtree when the cache was last drawn. */
+interface Cached {
+  obj: Container;
+  stamps: { data: number[]; index: number; didChange: boolean };
+  resolution: number;
+}
+
+/** Cached objects, in a list so the per-frame check walks it without an iterator. */
+const cached: Cached[] = [];
+/** Cache pixels per screen pixel: the cache is drawn scaled, and oversampling keeps its edges sharp. */
+const CACHE_OVERSAMPLING = 2;
+
+/**
+ * Draws `obj` from a texture that is redrawn only in a frame where something below it changed; its own
+ * transform and alpha move the texture. For content that mostly stands still and costs a pass of its own
+ * (a mask): other frames draw one quad in the frame's batch. The mask must lie inside `obj`.
+ */
+export function drawFromCache(obj: Container): void {
+  if (cached.some((e) => e.obj === obj)) return;
+  const entry: Cached = { obj, stamps: { data: [], index: 0, didChange: false }, resolution: 0 };
+  cached.push(entry);
+  refreshCache(entry);
+}
+
+function forgetCache(obj: Container): void {
+  const index = cached.findIndex((e) => e.obj === obj);
+  if (index >= 0) cached.splice(index, 1);
+}
+
+function refreshCache(entry: Cached): void {
+  const { obj, stamps } = entry;
+  const m = obj.worldTransform;
+  // The cache follows the drawn size (a resize, the design scale), in steps of a tenth.
+  const resolution = Math.max(1, Math.ceil(Math.hypot(m.a, m.b) * CACHE_OVERSAMPLING * 10) / 10);
+  stamps.index = 0;
+  stamps.didChange = false;
+  const changed = checkChildrenDidChange(obj, stamps);
+  if (resolution !== entry.resolution) {
+    entry.resolution = resolution;
+    obj.cacheAsTexture({ resolution, antialias: false });
+  } else if (changed) {
+    obj.updateCacheTexture();
+  }
+}
+
+/** Redraws the caches whose content changed this frame; the frame loop calls it before each drawing. */
+export function refreshCaches(): void {
+  for (let i = 0; i < cached.length; i++) refreshCache(cached[i] as Cached);
+}
+
+/** The blend of a mask drawn over its content: of what lies beneath, it keeps as much as its own alpha. */
+export const MASK_BLEND = 'mask-in';
+
+/**
+ * Shows `holder`'s content only where `mask` (drawn last in it, a bitmap or a container of bitmaps) has
+ * content, by the mask's alpha, as `setMask` does, without a mask pass: the holder is drawn from its
+ * cache (`drawFromCache`), in which the mask cuts what was drawn before it. The holder ends at the box
+ * the mask's bitmaps draw, outside which the mask has no content; a frame cut with it clears the rim that
+ * the cache adds in rounding its box out to whole units.
+ */
+export function cutByMask(holder: Container, mask: Container): void {
+  mask.blendMode = MASK_BLEND as BLEND_MODES;
+  const box = new Bounds();
+  addDrawnBox(mask, new Matrix(), box);
+  const { minX: left, minY: top, maxX: right, maxY: bottom } = box;
+  holder.boundsArea = new Rectangle(left, top, right - left, bottom - top);
+  const rim = 2;
+  const frame = new Graphics()
+    .rect(left - rim, top - rim, right - left + 2 * rim, rim)
+    .rect(left - rim, bottom, right - left + 2 * rim, rim)
+    .rect(left - rim, top, rim, bottom - top)
+    .rect(right, top, rim, bottom - top)
+    .fill({ color: 0, alpha: 0 });
+  frame.blendMode = MASK_BLEND as BLEND_MODES;
+  holder.addChild(frame);
+  drawFromCache(holder);
+}
+
+/** Widens `box` to what the bitmaps in `node` draw; `toHolder` takes the parent's units to the holder's. */
+function addDrawnBox(node: Container, toHolder: Matrix, box: Bounds): void {
+  node.updateLocalTransform();
+  const transform = new Matrix().appendFrom(node.localTransform, toHolder);
+  if ('visualBounds' in node) {
+    const { minX, minY, maxX, maxY } = (node as Sprite).visualBounds;
+    box.addFrame(minX, minY, maxX, maxY, transform);
+  }
+  for (const child of node.children) addDrawnBox(child, transform, box);
 }

@@ -21,7 +21,7 @@ export { type AnyClass, getClass, registerClass } from './ClassRegistry';
 export { type Clock, FRAME_MS, FRAME_RATE, type TickFn } from './Clock';
 export { type PlatformCounts, platformCounts } from './debugCounts';
 export { deviceFromUserAgent, isMobileUserAgent, osFromUserAgent } from './device';
-export { setMask } from './display';
+export { cutByMask, setMask } from './display';
 export { Ease, type EaseFn } from './Ease';
 export { type EventName, Events } from './Events';
 export { openableUrl } from './externalUrl';

@@ -7,6 +7,7 @@ import { BrowserInput } from './BrowserInput';
 import { BrowserResourceManager } from './BrowserResourceManager';
 import { DomXmlParser } from './DomXmlParser';
 import { deviceFromUserAgent } from './device';
+import { MASK_BLEND } from './display';
 import { Events } from './Events';
 import { openableUrl } from './externalUrl';
 import { findTouchTarget } from './hitTest';
@@ -59,6 +60,17 @@ export async function startBrowser(
     // device resolution, where multisampling costs the most and the star edges need it least.
     antialias: window.devicePixelRatio < 2,
   });
+  // A drawn mask keeps of what lies beneath it as much as its alpha (colour and alpha alike, as the
+  // colours are premultiplied). The renderer rebuilds its blends on a new context, so this follows.
+  const addMaskBlend = (): void => {
+    const { gl, state } = app.renderer as unknown as {
+      gl: WebGLRenderingContext;
+      state: { blendModesMap: Record<string, number[]> };
+    };
+    state.blendModesMap[MASK_BLEND] = [gl.ZERO, gl.SRC_ALPHA];
+  };
+  addMaskBlend();
+  app.renderer.runners.contextChange.add({ contextChange: addMaskBlend });
   const canvas = app.canvas;
   Object.assign(canvas.style, { position: 'fixed', margin: '0', transformOrigin: '0 0' });
   (settings.parent ?? document.body).appendChild(canvas);

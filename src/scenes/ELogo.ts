@@ -1,6 +1,6 @@
 import { openInNewWindow } from '../bridge/webAddress';
 import { CenterBitmap } from '../framework/CenterBitmap';
-import { Events, Sprite, setMask, Tween } from '../platform';
+import { type Container, cutByMask, Events, Rectangle, Sprite, Tween } from '../platform';
 import { settings } from '../settings';
 import { GameData } from '../shell/GameData';
 
@@ -24,6 +24,9 @@ export class ELogo extends Sprite {
     const bg = new CenterBitmap(`${SHEET}logoBg`);
     bg.position.set(1, 2.5);
     this.addChild(bg);
+    // The figure shows through the mask, which cuts it in a holder drawn from its cache: a frame in
+    // which the figure rests draws one quad, and one in which it moves no mask pass.
+    const badge = new Sprite();
     const figure = new Sprite();
     figure.position.set(-4, 2);
     const body = new CenterBitmap(`${SHEET}logoBody`);
@@ -33,17 +36,20 @@ export class ELogo extends Sprite {
     figure.addChild(body);
     figure.addChild(this.head);
     figure.addChild(this.arm);
-    this.addChild(figure);
+    badge.addChild(figure);
     const mask = new CenterBitmap(`${SHEET}logoMask`);
     mask.position.set(-4, -6);
-    this.addChild(mask);
-    setMask(figure, mask.bitmap);
+    badge.addChild(mask);
+    cutByMask(badge, mask);
+    this.addChild(badge);
     this.touchEnabled = true;
     this.cursor = 'pointer';
     this.listen(Events.ROLL_OVER, this.onOver, this);
     this.listen(Events.ROLL_OUT, this.onOut, this);
     this.listen(Events.TOUCH_TAP, this.onTouched, this);
     this.start();
+    // Main places the logo by its box: the badge's, and the figure's at rest within the mask's frame.
+    this.boundsArea = placedBox(bg).enlarge(placedBox(figure).fit(placedBox(mask)));
   }
 
   /** Waves the arm and tilts the head twice, then rests 1.5 s, both in step, forever. */
@@ -86,4 +92,10 @@ export class ELogo extends Sprite {
     this.siteId = (this.siteId + 1) % this.links.length;
     openInNewWindow(`${link}?${GameData.getSEOSuffix('logo')}`);
   }
+}
+
+/** A child's box in its parent's units (our pieces are moved, not scaled or turned). */
+function placedBox(child: Container): Rectangle {
+  const box = child.getLocalBounds().rectangle;
+  return new Rectangle(box.x + child.x, box.y + child.y, box.width, box.height);
 }

@@ -99,11 +99,13 @@ describe('ELogo', () => {
     expect(logo.scale.x).toBe(1);
   });
 
-  it('masks the figure by the mask image, which takes no taps', () => {
+  it("cuts the figure by the mask image in one holder drawn from its cache; a tap on it is the logo's", () => {
     const logo = placed(new ELogo());
-    const [, figure, mask] = logo.children as [DisplayObject, DisplayObject, CenterBitmap];
-    expect(figure.mask).toBe(mask.bitmap);
+    const [, badge] = logo.children as [DisplayObject, DisplayObject];
+    const [figure, mask] = badge.children as [DisplayObject, CenterBitmap];
     expect(figure.children).toEqual([expect.anything(), logo.head, logo.arm]);
+    expect(mask.blendMode).not.toBe('normal');
+    expect(badge.isCachedAsTexture).toBe(true);
     expect(platform.tap(196, 194)).toBe(logo);
   });
 });
