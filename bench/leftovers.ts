@@ -1,6 +1,6 @@
 // What a long play must not pile up (the soak's figures), in the game at its title after Play and in
-// two bare pages (PixiJS drawing one sprite, and that page with the game's kit of a shape, a text, a
-// tween, a mask and a sound), and the game's figure as a multiple of each.
+// two bare pages (PixiJS drawing one sprite, and that page with the game's kit of a turning shape, a
+// text, a mask and a sound), and the game's figure as a multiple of each.
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import {

@@ -1,6 +1,5 @@
-// What the game cannot go without, used once each: a vector star, a text, a looping tween, an
+// What the game cannot go without, used once each: a vector star turning every frame, a text, an
 // alpha-masked picture and a loaded sound. Loaded only for the kit page, so the plain page stays bare.
-import gsap from 'gsap';
 import { Howl } from 'howler';
 import { type Application, Container, Graphics, Sprite, Text, Texture } from 'pixi.js';
 
@@ -23,6 +22,8 @@ export function addKit(app: Application): void {
   picture.mask = mask;
   framed.position.set(300, 300);
   app.stage.addChild(star, label, framed);
-  gsap.to(star, { rotation: Math.PI * 2, duration: 2, repeat: -1 });
+  app.ticker.add((ticker) => {
+    star.rotation += (ticker.deltaMS / 2000) * Math.PI * 2;
+  });
   new Howl({ src: [new URL('../../resource/sounds/yx.mp3', import.meta.url).href], preload: true });
 }
