@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
-  collectedHeap,
   DESKTOP_WINDOW,
   gameCounts,
   inScene,
@@ -14,21 +13,20 @@ import {
   waitForScene,
   waitFrames,
 } from './harness';
+import { censusGrowth, type HeapReading, readHeap } from './heap';
 import { arrive, closeAd, moveOn, passOverlay, pickClothes, pickMakeup } from './play';
 import { gameUnderTest } from './suite';
 
 // Thirty whole games with replay in one page: what the last leaves behind matches what the first left.
 // The first and the last round are played with real taps; the rounds between send the same taps to
-// the buttons' own listeners, which keeps the run short.
+// the buttons' own listeners, which keeps the run short. The JS heap is read in two parts, the
+// engine's compiled code and the objects the page keeps, and the objects are held to the first round's.
 const game = gameUnderTest();
 const { url } = game;
 // SOAK_ROUNDS=3 gives a short run while working on it.
 const ROUNDS = Number(process.env.SOAK_ROUNDS ?? 30);
-/**
- * The heap is held against the one after this round: the first rounds still grow it by some 700 KB
- * (the engine's compiled code and caches), and from then on it stays level.
- */
-const WARM_ROUNDS = Math.min(3, ROUNDS - 1);
+/** Also read and printed, at the same moment of its round: the first rounds' steps are past by then. */
+const WARM_ROUND = 3;
 
 /** Waits in the rounds between are this share of a player's. */
 const QUICK_PACE = 0.25;
@@ -110,10 +108,34 @@ async function replay(player: Player): Promise<void> {
   await atTitle(player, 0);
 }
 
+/** The figures after a round. */
+interface Reading {
+  round: number;
+  heap: HeapReading;
+  counts: Record<string, number>;
+}
+
 /** The JS heap after a forced collection, and the counts, once the show's intro has ended. */
-async function settled(page: Page): Promise<Record<string, number>> {
+async function settled(page: Page, round: number): Promise<Reading> {
   await page.waitForTimeout(3000);
-  return { heapBytes: await collectedHeap(page), ...(await gameCounts(page)) };
+  return { round, heap: await readHeap(page), counts: await gameCounts(page) };
+}
+
+/** The figures of the readings side by side, then the kinds of object that grew the most. */
+function report(readings: Reading[]): string {
+  const first = readings[0] as Reading;
+  const last = readings.at(-1) as Reading;
+  const line = (key: string, value: (r: Reading) => number) =>
+    `${key.padEnd(16)}${readings.map((r) => String(value(r)).padStart(10)).join('')}`;
+  return [
+    line('after round', (r) => r.round),
+    line('heapBytes', (r) => r.heap.heapBytes),
+    line('  compiled code', (r) => r.heap.codeBytes),
+    line('  objects', (r) => r.heap.objectBytes),
+    ...Object.keys(first.counts).map((key) => line(key, (r) => r.counts[key] as number)),
+    `objects that grew the most from round ${first.round} to ${last.round} (bytes, count, kind):`,
+    ...censusGrowth(first.heap, last.heap),
+  ].join('\n');
 }
 
 describe('a long play', () => {
@@ -126,14 +148,14 @@ describe('a long play', () => {
     await player.press(inScene('btnPlay'));
     await atTitle(player, 5000);
     await playRound(player, 1);
-    const first = await settled(page);
+    const first = await settled(page, 1);
+    const readings = [first];
     const quick = byHandlers(player);
-    let warmHeap = first.heapBytes as number;
     for (let round = 2; round < ROUNDS; round += 1) {
       try {
         await replay(quick);
         await playRound(quick, round);
-        if (round === WARM_ROUNDS) warmHeap = await collectedHeap(page);
+        if (round === WARM_ROUND) readings.push(await settled(page, round));
       } catch (error) {
         await screenshot(page, 'soak-stuck');
         const where = await page.evaluate(() => {
@@ -149,16 +171,17 @@ describe('a long play', () => {
     }
     await replay(player);
     await playRound(player, ROUNDS);
-    const last = await settled(page);
+    const last = await settled(page, ROUNDS);
+    readings.push(last);
     await screenshot(page, 'soak-last-show');
-    const rows = Object.keys(first).map((key) => `${key.padEnd(16)} ${first[key]} -> ${last[key]}`);
     console.log(
-      `soak: ${ROUNDS} rounds in ${Math.round((Date.now() - started) / 1000)} s, after round 1 -> after round ${ROUNDS}:\n${rows.join('\n')}\nheapBytes after round ${WARM_ROUNDS}: ${warmHeap}`,
+      `soak: ${ROUNDS} rounds in ${Math.round((Date.now() - started) / 1000)} s\n${report(readings)}`,
     );
-    const { heapBytes: _firstHeap, ...firstCounts } = first;
-    const { heapBytes: lastHeap, ...lastCounts } = last;
-    expect(lastCounts).toEqual(firstCounts);
-    expect(lastHeap).toBeLessThanOrEqual(warmHeap * 1.1);
+    // Both are checked, so that a leak shows in each.
+    expect.soft(last.counts).toEqual(first.counts);
+    // The compiled code grows for dozens of rounds as more of the game's functions get hot enough
+    // for the engine's optimising compilers; what the game itself keeps must not.
+    expect.soft(last.heap.objectBytes).toBeLessThanOrEqual(first.heap.objectBytes * 1.1);
     expect(player.logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
     await player.context.close();
   }, 3_600_000);
