@@ -1052,7 +1052,7 @@ describe('a storm of taps, drags, resizes and hidden pages across every screen',
     },
   });
 
-  /** Touchscreen taps; drags go through the browser's own touch input, now and then with a second finger down. */
+  /** Touchscreen taps; double taps and drags go through the browser's own touch input, drags now and then with a second finger down. */
   async function fingers(page: Page): Promise<Hands> {
     const cdp = await page.context().newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) =>
@@ -1060,12 +1060,17 @@ describe('a storm of taps, drags, resizes and hidden pages across every screen',
         type,
         touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id })),
       });
-    const tap = (at: Point) => page.touchscreen.tap(at.x, at.y);
     return {
-      tap,
+      tap: (at) => page.touchscreen.tap(at.x, at.y),
+      // Sent at once: awaited one by one, two taps on a phone drawing a few frames a second come a
+      // second or more apart, long after the first has moved the game on.
       doubleTap: async (at) => {
-        await tap(at);
-        await tap(at);
+        await Promise.all([
+          touch('touchStart', [at]),
+          touch('touchEnd', []),
+          touch('touchStart', [at]),
+          touch('touchEnd', []),
+        ]);
       },
       drag: async (from, to) => {
         const resting = Math.random() < 0.25 ? [{ x: to.x, y: from.y }] : [];
