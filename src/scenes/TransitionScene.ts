@@ -7,7 +7,7 @@ import { ScreenSolution } from '../framework/ScreenSolution';
 import { Events, Platform, Sprite, Tween } from '../platform';
 import { settings } from '../settings';
 import { SceneEvents } from '../shell/sceneEvents';
-import { addOverlayButtons, announce, finish, SLIDE_MS, slideIn } from './overlayParts';
+import { addOverlayButtons, announce, finish, holdTaps, SLIDE_MS, slideIn } from './overlayParts';
 
 const FADE_MS = 300;
 const LEAVE_DELAY_MS = 400;
@@ -61,9 +61,7 @@ export class TransitionScene extends BaseLayer {
     const next = this.zcNext as ExButton;
     next.unlisten(Events.TOUCH_TAP, this.onzcNextClick, this);
     next.touchEnabled = false;
-    // While it leaves, the overlay takes every tap: a double tap on next must not reach the new
-    // scene's own next, which stands at the same place beneath.
-    this.bgLayer.touchEnabled = true;
+    holdTaps(this);
     Tween.get(this.zc).to({ alpha: 0 }, FADE_MS);
     Tween.get(this)
       .wait(LEAVE_DELAY_MS)

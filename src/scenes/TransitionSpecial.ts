@@ -6,7 +6,7 @@ import { ExRES } from '../framework/ExRES';
 import { ScreenSolution } from '../framework/ScreenSolution';
 import { Ease, Events, Platform, Sprite, Tween } from '../platform';
 import { SceneEvents } from '../shell/sceneEvents';
-import { addOverlayButtons, announce, finish, SLIDE_MS, slideIn } from './overlayParts';
+import { addOverlayButtons, announce, finish, holdTaps, SLIDE_MS, slideIn } from './overlayParts';
 
 /** Above this design scale the map uses its double-size art, drawn at half. */
 const HIGH_RES_ABOVE = 1.2;
@@ -123,6 +123,7 @@ export class TransitionSpecial extends BaseLayer {
     if (this.step === 1) AdManager.getInstance().showInters();
     this.zcNext.touchEnabled = false;
     this.zcNext.unlisten(Events.TOUCH_TAP, this.onzcNextClick, this);
+    holdTaps(this);
     const panel = this.curSign;
     if (panel) {
       Tween.removeTweens(panel);

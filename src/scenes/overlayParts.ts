@@ -1,7 +1,7 @@
 import { cornerButton } from '../framework/cornerButton';
 import type { ExButton } from '../framework/ExButton';
 import { ScreenSolution } from '../framework/ScreenSolution';
-import { Events, type Sprite, Tween } from '../platform';
+import { Events, Sprite, Tween } from '../platform';
 import { GameData } from '../shell/GameData';
 import { SceneEvents } from '../shell/sceneEvents';
 
@@ -24,6 +24,18 @@ export function slideIn(overlay: Sprite, onArrived: () => void): void {
 export function finish(overlay: Sprite): void {
   announce(overlay, SceneEvents.TRANSITION_COMPLETE);
   overlay.parent?.removeChild(overlay);
+}
+
+/**
+ * Once its next is spent, the overlay takes every tap on the screen until it is gone. Sliding away it
+ * uncovers the new scene first where the scene's own next stands, so the second tap of a double tap
+ * would otherwise skip that scene.
+ */
+export function holdTaps(overlay: Sprite): void {
+  const shield = new Sprite();
+  shield.touchEnabled = true;
+  shield.hitArea = { contains: () => true };
+  overlay.addChild(shield);
 }
 
 /** Adds the next and more buttons on top of the overlay; the more button opens the maker's site. */

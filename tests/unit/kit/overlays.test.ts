@@ -259,10 +259,12 @@ describe('TransitionSpecial', () => {
     platform.tap(x - 20, y - 20);
     const inter = AdManager.getInstance().interView;
     expect(platform.stage.children.at(-1)).toBe(inter);
-    // The first of these closes the interstitial; the next finds the controls switched off.
+    // The first of these closes the interstitial; the next finds the controls switched off and
+    // the overlay holding every tap.
     expect(platform.tap(60, 540).parent).toBe(inter);
-    expect(platform.hitTest(60, 540)).toBe(overlay.bgLayer);
-    expect(platform.hitTest(x - 20, y - 20)).toBe(overlay.bgLayer);
+    const hold = overlay.children.at(-1);
+    expect(platform.hitTest(60, 540)).toBe(hold);
+    expect(platform.hitTest(x - 20, y - 20)).toBe(hold);
     platform.clock.advance(2000);
     expect(log.filter((l) => l.startsWith('event TransitionComplete'))).toHaveLength(1);
     expect(log.filter((l) => l.startsWith('notice TransitionComplete'))).toHaveLength(1);
@@ -287,4 +289,34 @@ describe('TransitionSpecial', () => {
     expect(platform.hitTest(740, 500)).toBe(overlay.bgLayer);
     expect(platform.hitTest(60, 500)).toBe(overlay.bgLayer);
   });
+});
+
+describe('an overlay sliding away after next', () => {
+  // Both slide up and uncover the bottom first, where the new scene's own next stands: the second
+  // tap of a double tap on a slow phone came there and skipped that scene.
+  it.each([
+    ['TransitionScene', () => new TransitionScene(), 800, 800],
+    ['TransitionSpecial', () => new TransitionSpecial(2), 1000, 400],
+  ])(
+    '%s: a tap where it has uncovered the scene does not reach the scene until it is gone',
+    (_name, make, shown, partway) => {
+      setUp();
+      const beneath = new Sprite();
+      beneath.touchEnabled = true;
+      beneath.hitArea = { contains: () => true };
+      layer.addChild(beneath);
+      const overlay = make();
+      layer.addChild(overlay);
+      platform.clock.advance(shown);
+      platform.tap(60, 540);
+      platform.clock.advance(partway);
+      // Halfway up: the bottom corner is bare.
+      expect(overlay.y).toBeLessThan(-250);
+      expect(platform.hitTest(60, 540)).not.toBe(beneath);
+      expect(platform.hitTest(740, 680)).not.toBe(beneath);
+      platform.clock.advance(1000);
+      expect(overlay.parent).toBeNull();
+      expect(platform.hitTest(60, 540)).toBe(beneath);
+    },
+  );
 });
