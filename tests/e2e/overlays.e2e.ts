@@ -1,8 +1,10 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import {
+  boxesOverlap,
   launchBrowser,
   type ObjectFinder,
+  objectCenter,
   openGame,
   screenshot,
   tap,
@@ -38,6 +40,7 @@ const overlayNext: ObjectFinder = (_stage, game) =>
   (game as Game).main.transitionLayer.children[0]?.zcNext ?? null;
 const overlayStage: ObjectFinder = (_stage, game) =>
   (game as Game).main.transitionLayer.children[0]?.curSign ?? null;
+const interstitial: ObjectFinder = (_stage, game) => (game as Game).AdManager.getInstance().interView ?? null;
 const overlayPicture: ObjectFinder = (_stage, game) =>
   (game as Game).main.transitionLayer.children[0]?.pg ?? null;
 
@@ -64,8 +67,9 @@ function layers(page: Page): Promise<Layers> {
   });
 }
 
+/** Waits as long as the other browser tests: beside the storm and the soak, frames come slowly. */
 async function until(page: Page, test: (l: Layers) => boolean, what: string): Promise<Layers> {
-  const end = Date.now() + 10000;
+  const end = Date.now() + 30_000;
   for (;;) {
     const state = await layers(page);
     if (test(state)) return state;
@@ -146,10 +150,14 @@ describe('scene switch behind the overlays', () => {
     await tap(page, overlayNext);
     await until(page, (l) => l.interstitialUp, 'the interstitial placeholder');
     await page.setViewportSize({ width: 1280, height: 800 });
-    await page.waitForTimeout(500);
+    // Where the more button of the overlay now sits, outside the placeholder's first size. The
+    // placeholder grows on the game's next frames, which come slowly on a busy machine.
+    const spot = { x: 1200, y: 760, width: 1, height: 1 };
+    await expect
+      .poll(async () => boxesOverlap(await objectCenter(page, interstitial), spot), { timeout: 30_000 })
+      .toBe(true);
     await screenshot(page, 'overlays-8-interstitial-grown');
-    // Where the more button of the overlay now sits, outside the placeholder's first size.
-    await page.mouse.click(1200, 760);
+    await page.mouse.click(spot.x, spot.y);
     const after = await until(page, (l) => !l.interstitialUp, 'the placeholder to close');
     expect(after.scene).toBe('AfterScene');
     expect(dialogs).toEqual([]);
