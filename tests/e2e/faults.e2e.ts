@@ -416,16 +416,30 @@ describe('the built game served from a sub-folder', () => {
   }, 90_000);
 });
 
+interface Seen {
+  overlays: number;
+  /** What the screen held the first time more than one overlay was up. */
+  stacked: string;
+  labels: string[];
+}
+
 /** Watches every frame: each scene built in turn, and the most overlays up at once. */
 const watch = (page: Page) =>
   page.evaluate(() => {
-    const w = window as unknown as { __seen: { overlays: number; scenes: unknown[]; labels: string[] } };
-    w.__seen = { overlays: 0, scenes: [], labels: [] };
+    const w = window as unknown as { __seen: Seen & { scenes: unknown[] } };
+    w.__seen = { overlays: 0, stacked: '', scenes: [], labels: [] };
     const look = () => {
       const main = globalThis.__GAME__?.main;
       if (main) {
-        w.__seen.overlays = Math.max(w.__seen.overlays, main.transitionLayer.children.length);
+        const overlays = main.transitionLayer.children;
+        w.__seen.overlays = Math.max(w.__seen.overlays, overlays.length);
         const scene = main.sceneLayer.children[0];
+        if (overlays.length > 1 && !w.__seen.stacked) {
+          // The build's class names are minified: the progress overlay is the one with a step.
+          const name = (o: object) => ('step' in o ? `progress overlay ${o.step}` : 'plain overlay');
+          const each = overlays.map((o) => `${name(o)} at y ${Math.round(o.y)}`);
+          w.__seen.stacked = `${each.join(', ')} over ${scene?.label}`;
+        }
         if (scene && !w.__seen.scenes.includes(scene)) {
           w.__seen.scenes.push(scene);
           w.__seen.labels.push(scene.label);
@@ -436,9 +450,9 @@ const watch = (page: Page) =>
     look();
   });
 const seen = (page: Page) =>
-  page.evaluate(() => {
-    const w = window as unknown as { __seen: { overlays: number; labels: string[] } };
-    return { overlays: w.__seen.overlays, labels: [...w.__seen.labels] };
+  page.evaluate((): Seen => {
+    const w = window as unknown as { __seen: Seen };
+    return { overlays: w.__seen.overlays, stacked: w.__seen.stacked, labels: [...w.__seen.labels] };
   });
 
 describe('the page and window changing under the game', () => {
@@ -492,7 +506,52 @@ describe('the page and window changing under the game', () => {
       );
       await run.page.waitForTimeout(1000);
       // Dress1Scene, then Dress2Scene once: no second overlay and no rebuilt scene.
-      expect(await seen(run.page)).toEqual({ overlays: 1, labels: ['Dress1Scene', 'Dress2Scene'] });
+      expect(await seen(run.page)).toEqual({
+        overlays: 1,
+        stacked: '',
+        labels: ['Dress1Scene', 'Dress2Scene'],
+      });
+      expect(run.errors).toEqual([]);
+    } finally {
+      await run.close();
+    }
+  }, 120_000);
+
+  it("a tap on the plain overlay's background stays there: the show hidden beneath keeps its replay", async () => {
+    const run = await open([], { query: '?scene=game4', width: 1280, height: 720 });
+    try {
+      await waitForScene(run.page, 'Dress4Scene', 60_000);
+      await run.page.waitForTimeout(2200);
+      await watch(run.page);
+      await tap(run.page, inScene('game1Show'));
+      await waitForScene(run.page, 'ShowScene', 30_000);
+      await run.page.waitForFunction(
+        () => {
+          const show = globalThis.__GAME__?.main.sceneLayer.children[0] as unknown as {
+            endReplay?: { scale: { x: number } };
+          };
+          return show.endReplay?.scale.x === 1;
+        },
+        undefined,
+        { timeout: 30_000 },
+      );
+      // The interstitial asked for on the way out goes first; the replay stands clear of the overlay's
+      // own buttons, so a tap on it went through the overlay's background.
+      expect(await closeAd(run, 5000)).toBe(true);
+      await tap(run.page, inScene('endReplay'));
+      await run.page.waitForTimeout(1000);
+      expect(await seen(run.page)).toEqual({
+        overlays: 1,
+        stacked: '',
+        labels: ['Dress4Scene', 'ShowScene'],
+      });
+      await tap(run.page, overlayNext);
+      await until(
+        run.page,
+        () => globalThis.__GAME__?.main.transitionLayer.children.length === 0,
+        'the overlay to leave',
+      );
+      expect((await seen(run.page)).labels).toEqual(['Dress4Scene', 'ShowScene']);
       expect(run.errors).toEqual([]);
     } finally {
       await run.close();
@@ -1267,7 +1326,7 @@ describe('a storm of taps, drags, resizes and hidden pages across every screen',
         );
       }
       await waitForScene(page, 'StartScene', 30_000);
-      const { overlays, labels } = await seen(page);
+      const { overlays, stacked, labels } = await seen(page);
       const events = Object.values(stormed).reduce((a, b) => a + b, 0);
       const seconds = Math.round((Date.now() - began) / 1000);
       console.log(
@@ -1275,7 +1334,7 @@ describe('a storm of taps, drags, resizes and hidden pages across every screen',
       );
       expect(done(), JSON.stringify({ stormed, tapped: [...tapped] })).toBe(true);
       expect(events).toBeGreaterThanOrEqual(setup.events);
-      expect(overlays).toBe(1);
+      expect(overlays, stacked).toBe(1);
       // No scene built twice in a row and none skipped: one scene change per button.
       labels.slice(1).forEach((label, i) => {
         expect(label, labels.join(' > ')).toBe(successor(labels[i] as string));

@@ -162,13 +162,21 @@ describe('TransitionScene', () => {
     expect(overlay.y).toBeCloseTo(-450, 0);
   });
 
-  it('lets taps on its background through to what lies beneath until next is tapped', () => {
+  it('keeps the scene it covers out of reach: sliding in, waiting, and once next is spent, leaving', () => {
     const beneath = new Sprite();
     beneath.touchEnabled = true;
     beneath.hitArea = { contains: () => true };
     layer.addChildAt(beneath, 0);
-    platform.clock.advance(800);
-    expect(platform.hitTest(400, 30)).toBe(beneath);
+    // On the way down it covers the top only: the scene being left still answers below its edge.
+    platform.clock.advance(300);
+    const edge = overlay.y + 600;
+    expect(edge).toBeGreaterThan(40);
+    expect(edge).toBeLessThan(560);
+    expect(platform.hitTest(40, edge - 20)).toBe(overlay.bgLayer);
+    expect(platform.hitTest(40, edge + 20)).toBe(beneath);
+    platform.clock.advance(500);
+    expect(platform.hitTest(40, 30)).toBe(overlay.bgLayer);
+    expect(platform.hitTest(700, 400)).toBe(overlay.bgLayer);
     // Once next is spent the overlay takes every tap while it leaves: a double tap stops there.
     platform.tap(60, 540);
     expect(platform.hitTest(60, 540)).not.toBe(beneath);
