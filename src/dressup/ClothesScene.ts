@@ -1,7 +1,7 @@
-import { AutoResizeItem } from '../framework/AutoResizeItem';
 import type { GameEvent } from '../platform';
 import { ClothesPalette } from './ClothesPalette';
-import { DressingScene } from './DressingScene';
+import { DressingScene, type DressingSceneSetup } from './DressingScene';
+import { FigureHolder, type FigureReach } from './FigureHolder';
 import { clearMarks } from './paletteContract';
 
 /** The worn look tapped again: what the figure changes to instead of simply taking the part off. */
@@ -18,12 +18,21 @@ const TAPPED_AGAIN: Readonly<Record<string, readonly (readonly [string, number])
 
 /** A clothes scene: palette and full figure each in their own holder, the figure above. */
 export class ClothesScene extends DressingScene<ClothesPalette> {
+  private readonly reach: FigureReach;
+
+  constructor(setup: DressingSceneSetup<ClothesPalette> & { reach: FigureReach }) {
+    super(setup);
+    this.reach = setup.reach;
+  }
+
   protected override placeFigureAndPalette(): void {
     this.wupin.position.set(184, 305);
     // Pinned to the left edge at the design scale, its rim 120 units in: clear of the corner logo.
-    this.topHolder(this.wupin, AutoResizeItem.POLICY_RELATIVE, 154);
-    // x 75 of the 600-wide portrait design is x 100 of the landscape one: the figure only comes down.
-    this.topHolder(this.person, AutoResizeItem.POLICY_AUTO, 100, 75);
+    this.paletteHolder(154);
+    const figure = new FigureHolder(this.setup.figureAt, this.reach);
+    figure.setLandscapePt(100, 0);
+    figure.addChild(this.person);
+    this.addChild(figure);
   }
 
   protected override wpHandler(e: GameEvent): void {

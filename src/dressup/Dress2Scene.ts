@@ -11,6 +11,8 @@ export class Dress2Scene extends ClothesScene {
       createFigure: () => new Person2(),
       createPalette: () => new Wupin3(),
       figureAt: { x: 538.9, y: 303 },
+      // How far she reaches over every hat and every item she holds.
+      reach: { left: -114, right: 58, top: -297, feet: 246 },
       next: { name: 'game3', transition: 3 },
     });
   }

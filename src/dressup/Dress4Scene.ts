@@ -11,6 +11,8 @@ export class Dress4Scene extends ClothesScene {
       createFigure: () => new Person4(),
       createPalette: () => new Wupin2(),
       figureAt: { x: 517.6, y: 303 },
+      // How far she reaches over every hat and every item she holds.
+      reach: { left: -132, right: 116, top: -291, feet: 248 },
       next: { name: 'show', transition: 0 },
       interstitialOnNext: true,
     });

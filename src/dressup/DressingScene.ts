@@ -22,8 +22,7 @@ const BUTTON_WAIT_MS = 1500;
 const BUTTON_MS = 500;
 /**
  * The corner logo covers the top-left corner to about 111 design units at the design scale. The
- * palettes keep their rims clear of it: to its right on a landscape screen, below it on a portrait
- * one, where the clothes figure comes down with its palette, away from the music button too.
+ * palettes keep their rims clear of it: to its right on a landscape screen, below it on a portrait one.
  */
 const PORTRAIT_TOP = 115;
 const PALETTE_PORTRAIT_X = 50;
@@ -141,15 +140,14 @@ export abstract class DressingScene<P extends Girl> extends BaseLayer {
   }
 
   /**
-   * A holder for the palette or the clothes figure at the top of the screen: at `x` on a landscape
-   * screen, at `portraitX` and below the corner logo on a portrait one. Its y keeps to the design
-   * scale, like the logo's; `xPolicy` chooses how x follows the screen.
+   * The palette's holder at the top of the screen, pinned to the left edge at the design scale: at `x`
+   * on a landscape screen, below the corner logo on a portrait one.
    */
-  protected topHolder(child: Girl, xPolicy: number, x: number, portraitX = PALETTE_PORTRAIT_X): void {
-    const holder = new AutoResizeItem(xPolicy, AutoResizeItem.POLICY_RELATIVE);
+  protected paletteHolder(x: number): void {
+    const holder = new AutoResizeItem(AutoResizeItem.POLICY_RELATIVE, AutoResizeItem.POLICY_RELATIVE);
     holder.setLandscapePt(x, 0);
-    holder.setPortraitPt(portraitX, PORTRAIT_TOP);
-    holder.addChild(child);
+    holder.setPortraitPt(PALETTE_PORTRAIT_X, PORTRAIT_TOP);
+    holder.addChild(this.wupin);
     this.addChild(holder);
   }
 

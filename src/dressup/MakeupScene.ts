@@ -1,4 +1,3 @@
-import { AutoResizeItem } from '../framework/AutoResizeItem';
 import type { GameEvent, Sprite } from '../platform';
 import { DressingScene } from './DressingScene';
 import { MakeupPalette } from './MakeupPalette';
@@ -14,7 +13,7 @@ export class MakeupScene extends DressingScene<MakeupPalette> {
     this.gameLayer.addChild(this.person);
     this.wupin.position.set(78.35, 302.3);
     // Pinned to the left edge at the design scale, its rim 120 units in: clear of the corner logo.
-    this.topHolder(this.wupin, AutoResizeItem.POLICY_RELATIVE, 112);
+    this.paletteHolder(112);
   }
 
   protected override wpHandler(e: GameEvent): void {

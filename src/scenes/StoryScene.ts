@@ -1,3 +1,4 @@
+import { portraitRugY } from '../dressup/room';
 import { BaseLayer } from '../framework/BaseLayer';
 import { BgItem } from '../framework/BgItem';
 import { cornerButton, onFirstTap } from '../framework/cornerButton';
@@ -11,6 +12,12 @@ import { requestScene } from '../shell/sceneEvents';
 /** Above this design scale the girls use their double-size art, drawn at half. */
 const HIGH_RES_ABOVE = 1.2;
 const FADE_MS = 500;
+/**
+ * On a portrait screen the design leaves most of the height to the room: the story grows by this much,
+ * still within the screen's width, and the girls' feet (at this design height) stand on the rug.
+ */
+const PORTRAIT_GROWTH = 1.25;
+const FEET_Y = 580;
 
 /** One girl of the story: where she waits, where she stands, her art at normal and double size. */
 interface StoryGirl {
@@ -66,6 +73,16 @@ export class StoryScene extends BaseLayer {
     this.storyMore = this.corner(`button_json.${GameData.langFrame('storyMore')}`, 740, 800);
     this.storyMore.listen(Events.TOUCH_TAP, GameData.linkAction('inGame'));
     this.startGame();
+  }
+
+  protected override relayout(key: string): void {
+    super.relayout(key);
+    const screen = ScreenSolution.getInstance();
+    if (screen.isLandscape) return;
+    const scale = screen.scale * PORTRAIT_GROWTH;
+    this.gameLayer.scale.set(scale);
+    this.gameLayer.x = (screen.curW - screen.srcW * scale) / 2;
+    this.gameLayer.y = Math.max(0, portraitRugY() - FEET_Y * scale);
   }
 
   /** The timeline, from the moment the scene joins the stage (the overlay's middle). */

@@ -124,6 +124,19 @@ async function expectBurstOnPick(page: Page, girl: 1 | 2, part: string): Promise
   expect(inside, where).toBe(true);
 }
 
+/** Waits until the figure holds its own layers only: the stars of the last pick have flown. */
+const burstsOver = (page: Page) =>
+  page.waitForFunction(
+    () => {
+      const scene = globalThis.__GAME__?.main.sceneLayer.children[0] as unknown as {
+        person: { configs: unknown[]; children: unknown[] };
+      };
+      return scene.person.children.length === scene.person.configs.length;
+    },
+    undefined,
+    { timeout: 10_000 },
+  );
+
 const CORNER_BUTTONS = [inScene('game1Show'), inScene('game1More')];
 
 const WINDOWS = [DESKTOP_WINDOW, PHONE_WINDOW];
@@ -209,6 +222,7 @@ describe.each(WINDOWS)('dressing scenes in a $name window', SLOW, (window) => {
     ]);
     await expectUsable(player, CORNER_BUTTONS);
     // The figure stands wholly on screen, shadow and hair included, in either window shape.
+    await burstsOver(page);
     await expectUsable(player, [inScene('person')], 0.98);
     await screenshot(page, `dress2-${window.name}`);
     // Back to the top and bottom for a look at how the halves meet.
@@ -246,6 +260,8 @@ describe.each(WINDOWS)('dressing scenes in a $name window', SLOW, (window) => {
     await pickClothes(player, 'yanjing', 1);
     await pickClothes(player, 'shouzhongwupin', 2);
     expect(await record(page, 2)).toMatchObject({ toufa: 4, shangyi: 4, xiayi: 2, xiezi: 3, yanjing: 1 });
+    // What she wears and holds, not the stars flying off her last pick.
+    await burstsOver(page);
     await expectUsable(player, [...CORNER_BUTTONS, inScene('person')], 0.98);
     await screenshot(page, `dress4-${window.name}`);
     await pickClothes(player, 'lianyi', 3);

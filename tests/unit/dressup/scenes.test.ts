@@ -6,6 +6,7 @@ import { Dress1Scene } from '../../../src/dressup/Dress1Scene';
 import { Dress2Scene } from '../../../src/dressup/Dress2Scene';
 import { Dress3Scene } from '../../../src/dressup/Dress3Scene';
 import { Dress4Scene } from '../../../src/dressup/Dress4Scene';
+import type { FigureReach } from '../../../src/dressup/FigureHolder';
 import type { MakeupScene } from '../../../src/dressup/MakeupScene';
 import type { Outfit } from '../../../src/dressup/types';
 import { ScreenSolution } from '../../../src/framework/ScreenSolution';
@@ -239,7 +240,7 @@ describe('make-up scene', () => {
     ['landscape', 960, 630, Dress1Scene, { wupin: [112 * 0.9, 0] }],
     ['landscape', 960, 630, Dress4Scene, { wupin: [154 * 0.9, 0], person: [120, 0] }],
     ['portrait', 600, 1050, Dress3Scene, { wupin: [37.5, 115 * 0.75] }],
-    ['portrait', 600, 1050, Dress2Scene, { wupin: [37.5, 115 * 0.75], person: [75, 115 * 0.75] }],
+    ['portrait', 600, 1050, Dress2Scene, { wupin: [37.5, 115 * 0.75] }],
   ] as const)(
     'on a %s screen of %i × %i %o keeps the palette clear of the corner logo',
     (_shape, width, height, SceneClass, places) => {
@@ -250,6 +251,41 @@ describe('make-up scene', () => {
         const holder = scene[field as 'wupin' | 'person'].parent as DisplayObject;
         expect([holder.x, holder.y]).toEqual(at);
       }
+    },
+  );
+
+  // Stage sizes of portrait phones and a tablet; the room's rug lies at 0.855 of the usable height.
+  it.each([
+    [600, 1050, Dress2Scene],
+    [1170, 2532, Dress4Scene],
+    [720, 1280, Dress2Scene],
+    [1536, 2048, Dress4Scene],
+  ] as const)(
+    'on a portrait screen of %i × %i %o the figure stands on the rug beside the palette, grown',
+    (width, height, SceneClass) => {
+      test.resize(width, height);
+      const screen = ScreenSolution.getInstance();
+      screen.update();
+      const scene = enter(new SceneClass());
+      const unit = screen.scale;
+      const { person } = scene;
+      const { left, right, top, feet } = (scene as unknown as { reach: FigureReach }).reach;
+      const holder = person.parent as DisplayObject;
+      const at = (x: number, y: number) => {
+        const p = holder.toGlobal({ x: person.x + x, y: person.y + y });
+        return { x: p.x / unit, y: p.y / unit };
+      };
+      expect(holder.scale.x / unit).toBeGreaterThan(1.2);
+      expect(holder.scale.x / unit).toBeLessThanOrEqual(1.7);
+      expect(at(0, feet).y * unit).toBeCloseTo(0.855 * screen.curH, 6);
+      // All she may wear and hold stays below the music button and beside the palette's rim, on screen.
+      expect(at(0, top).y).toBeGreaterThanOrEqual(90 - 1e-9);
+      expect(at(left, 0).x).toBeGreaterThanOrEqual(410 - 1e-9);
+      expect(at(right, 0).x).toBeLessThanOrEqual(795 + 1e-9);
+      // A turn back to landscape puts her back in the design's place.
+      test.resize(960, 630);
+      screen.update();
+      expect([holder.x, holder.y, holder.scale.x]).toEqual([120, 0, 0.9]);
     },
   );
 

@@ -154,6 +154,24 @@ describe('story', () => {
     expect(test.keyOf(scene.storyNext)).toBe('button_json.storyNext');
   });
 
+  // Stage sizes of portrait phones and a tablet; the room's rug lies at 0.855 of the usable height.
+  it.each([
+    [600, 1050],
+    [1170, 2532],
+    [1536, 2048],
+  ])('on a portrait screen of %i × %i the story grows and the girls stand on the rug', (width, height) => {
+    test.resize(width, height);
+    const screen = ScreenSolution.getInstance();
+    screen.update();
+    const { gameLayer } = enter(new StoryScene(), 2100);
+    expect(gameLayer.scale.x).toBeCloseTo(1.25 * screen.scale, 9);
+    expect(gameLayer.toGlobal({ x: 0, y: 580 }).y).toBeCloseTo(0.855 * screen.curH, 6);
+    // What the girls show, from girl 1's hair to girl 2's raised hand, stays on screen.
+    expect(gameLayer.toGlobal({ x: 188, y: 0 }).x).toBeGreaterThan(0);
+    expect(gameLayer.toGlobal({ x: 706, y: 0 }).x).toBeLessThan(screen.curW);
+    expect(gameLayer.y).toBeGreaterThan(0);
+  });
+
   it.each([
     [1.2, 'carttonPerson1_png', 1],
     [1.25, 'carttonPerson11_png', 0.5],
