@@ -12,6 +12,10 @@ export interface FigureReach {
   feet: number;
 }
 
+/** The clothes palette's right rim on a landscape screen, from the left edge at the design scale. */
+const LANDSCAPE_RIM = 512;
+/** What the figure keeps clear of the rim, in design units. */
+const GAP = 4;
 /** The column beside the portrait palette's right rim, in design units. */
 const COLUMN_LEFT = 410;
 const COLUMN_RIGHT = 795;
@@ -21,9 +25,9 @@ const TOP_MARGIN = 90;
 const MOST = 1.7;
 
 /**
- * The clothes figure's holder. On a landscape screen it is an anchored holder like the palette's. On a
- * portrait one the design leaves most of the screen's height to the room: the figure stands on the rug
- * in the column beside the palette, as large as the column allows.
+ * The clothes figure's holder. On a landscape screen it is an anchored holder like the palette's, kept
+ * clear of the palette. On a portrait one the design leaves most of the screen's height to the room:
+ * the figure stands on the rug in the column beside the palette, as large as the column allows.
  */
 export class FigureHolder extends AutoResizeItem {
   /** The figure's anchor once the intro has brought it in, in the holder's units. */
@@ -39,7 +43,11 @@ export class FigureHolder extends AutoResizeItem {
   override layout(key: string): void {
     const screen = ScreenSolution.getInstance();
     if (screen.isLandscape) {
+      // Her share of the width, unless that would bring what she holds out over the palette: on a screen
+      // near the design's own shape the palette, pinned beside the corner logo, takes more of the width.
       super.layout(key);
+      const clear = (LANDSCAPE_RIM + GAP) * screen.scale - (this.anchor.x + this.reach.left) * this.scale.x;
+      this.x = Math.max(this.x, clear);
       return;
     }
     // The design scale of a portrait screen is set by its width, so the rug lies at least 680 design

@@ -254,6 +254,28 @@ describe('make-up scene', () => {
     },
   );
 
+  // The clothes palette's right rim stands 512 design units from the left edge at the design scale.
+  it.each([
+    [800, 690, Dress4Scene, 516 - (517.6 - 132)],
+    [1024, 768, Dress4Scene, (516 - (517.6 - 132)) * 1.13],
+    [1024, 768, Dress2Scene, 128],
+    [1280, 720, Dress4Scene, 160],
+  ] as const)(
+    'on a landscape screen of %i × %i %o the figure keeps her share of the width, clear of the palette (x %f)',
+    (width, height, SceneClass, x) => {
+      test.resize(width, height);
+      const screen = ScreenSolution.getInstance();
+      screen.update();
+      const scene = enter(new SceneClass());
+      const holder = scene.person.parent as DisplayObject;
+      expect(holder.x).toBeCloseTo(x, 6);
+      const { left } = (scene as unknown as { reach: FigureReach }).reach;
+      expect(holder.toGlobal({ x: scene.person.x + left, y: 0 }).x / screen.scale).toBeGreaterThanOrEqual(
+        516 - 1e-9,
+      );
+    },
+  );
+
   // Stage sizes of portrait phones and a tablet; the room's rug lies at 0.855 of the usable height.
   it.each([
     [600, 1050, Dress2Scene],
