@@ -112,7 +112,9 @@ export class StoryScene extends BaseLayer {
   }
 
   private girl(girl: StoryGirl): Sprite {
-    const highRes = this.flagS > HIGH_RES_ABOVE;
+    // A portrait screen draws the story larger: the art is chosen for the size it is drawn at.
+    const drawn = ScreenSolution.getInstance().isLandscape ? this.flagS : this.flagS * PORTRAIT_GROWTH;
+    const highRes = drawn > HIGH_RES_ABOVE;
     const image = ExRES.getImage(highRes ? girl.highResArt : girl.art);
     if (highRes) image.scale.set(0.5);
     const person = new Sprite();

@@ -22,7 +22,8 @@ export class TransitionScene extends BaseLayer {
 
   protected override initUI(): void {
     super.initUI();
-    // What the overlay covers takes no taps: the scene hidden beneath it, new or old, stays out of reach.
+    // Its background takes the taps on what it covers: the scene hidden beneath, new or old, stays out
+    // of reach.
     this.bgLayer.touchEnabled = true;
     this.bgLayer.addChild(new BgItem(Platform.resources.getRes('bg0001_png')));
     this.zc = new Sprite();

@@ -180,6 +180,13 @@ describe('story', () => {
     const girl = enter(new StoryScene()).person1.getChildAt(0);
     expect([test.keyOf(girl), girl.scale.x]).toEqual([key, imageScale]);
   });
+
+  it('on a portrait screen at design scale 1 girl 1 is drawn 1.25 times larger, from her double-size art', () => {
+    test.resize(800, 1100);
+    ScreenSolution.getInstance().update();
+    const girl = enter(new StoryScene()).person1.getChildAt(0);
+    expect([test.keyOf(girl), girl.scale.x]).toEqual(['carttonPerson11_png', 0.5]);
+  });
 });
 
 describe('final show', () => {
