@@ -329,9 +329,19 @@ export async function waitForObject(page: Page, finder: ObjectFinder, timeout = 
   throw new Error(`display object ${describe(finder)} did not appear within ${timeout} ms`);
 }
 
-/** Waits for a scene: the game labels each scene with its class name. */
-export function waitForScene(page: Page, className: string, timeout = 15000): Promise<ScreenBox> {
-  return waitForObject(page, className, timeout);
+/**
+ * Waits for a scene: the game labels each scene with its class name. It returns once the scene has
+ * been drawn: until then its objects keep the places of no frame, and a tap on one finds nothing.
+ */
+export async function waitForScene(page: Page, className: string, timeout = 15000): Promise<ScreenBox> {
+  const box = await waitForObject(page, className, timeout);
+  await page.evaluate(
+    () =>
+      new Promise<void>((drawn) => {
+        requestAnimationFrame(() => requestAnimationFrame(() => drawn()));
+      }),
+  );
+  return box;
 }
 
 /** A real mouse click at the object's on-screen centre; returns where it clicked. */
