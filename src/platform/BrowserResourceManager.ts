@@ -1,5 +1,5 @@
 import { Howl } from 'howler';
-import type { SpritesheetData, Texture } from 'pixi.js';
+import { Texture, type TextureSource } from 'pixi.js';
 import { BrowserHttp, fetchJson } from './BrowserHttp';
 import { BrowserImageLoader } from './BrowserImageLoader';
 import { HowlerSound } from './HowlerSound';
@@ -9,7 +9,7 @@ import {
   type ResourceConfig,
   type ResourceEntry,
 } from './resourceConfig';
-import { SheetFrames } from './SheetFrames';
+import { type SheetData, SheetFrames } from './SheetFrames';
 import type { GroupListener, ResourceManager } from './services';
 import { LOAD_TIME_LIMIT_MS, withTimeLimit } from './timeLimit';
 
@@ -49,7 +49,12 @@ function messageOf(error: unknown): string {
 
 /** Loads the groups of a resource configuration over fetch, image elements and Howler. */
 export class BrowserResourceManager implements ResourceManager {
-  private config: ResourceConfig = { groups: new Map(), resources: new Map(), sets: new Map() };
+  private config: ResourceConfig = {
+    groups: new Map(),
+    resources: new Map(),
+    sets: new Map(),
+    resident: new Set(),
+  };
   private root = '';
   private readonly loaded = new Map<string, Loaded>();
   /** One load per file and kind, shared by every key that names it. */
@@ -146,6 +151,17 @@ export class BrowserResourceManager implements ResourceManager {
     return !(frames instanceof SheetFrames) || frames.has(key.slice(dot + 1));
   }
 
+  /** The images loaded so far that may give their GPU copies back: all but the resident ones. */
+  releasable(): Set<TextureSource> {
+    const out = new Set<TextureSource>();
+    for (const [key, value] of this.loaded) {
+      if (this.config.resident.has(key)) continue;
+      if (value instanceof Texture) out.add(value.source);
+      else if (value instanceof SheetFrames) for (const source of value.sources()) out.add(source);
+    }
+    return out;
+  }
+
   getResByUrl(url: string): Promise<unknown> {
     return this.retried(() => fetchJson(url, this.http));
   }
@@ -204,12 +220,21 @@ export class BrowserResourceManager implements ResourceManager {
       case 'sound':
         return loadSound(url, this.timeLimitMs);
       case 'sheet': {
-        const data = (await fetchJson(url, this.http)) as SpritesheetData;
-        if (typeof data?.meta?.image !== 'string' || typeof data.frames !== 'object') {
-          throw new Error(`${url} is not a texture atlas (frames and meta.image)`);
+        const data = (await fetchJson(url, this.http)) as SheetData & { meta: { pages?: unknown } };
+        const pages: unknown[] = [
+          data?.meta?.image,
+          ...(Array.isArray(data?.meta?.pages) ? data.meta.pages : []),
+        ];
+        const images = pages.map((p) =>
+          typeof p === 'object' && p !== null ? (p as { image?: unknown }).image : p,
+        );
+        if (typeof data.frames !== 'object' || !images.every((i): i is string => typeof i === 'string')) {
+          throw new Error(`${url} is not a texture atlas (frames, meta.image and its pages' images)`);
         }
-        const texture = await this.images.load(new URL(data.meta.image, url).href, 'anonymous');
-        return new SheetFrames(texture, data);
+        const textures = await Promise.all(
+          images.map((image) => this.images.load(new URL(image, url).href, 'anonymous')),
+        );
+        return new SheetFrames(textures, data);
       }
     }
   }

@@ -14,6 +14,8 @@ export interface ResourceConfig {
    * that stand in for those of `resources` when that set is chosen.
    */
   sets: Map<number, Map<string, ResourceEntry>>;
+  /** Images that keep their GPU copies when a scene goes: the art that several scenes show. */
+  resident: Set<string>;
 }
 
 /** Screen pixels per texture pixel above which a sharper set is worth its download. */
@@ -67,7 +69,12 @@ export function parseResourceConfig(data: unknown): ResourceConfig {
       .filter((k) => k.length > 0);
     groups.set(item.name, [...new Set(keys)]);
   }
-  return { groups, resources, sets };
+  if (
+    data.resident !== undefined &&
+    !(Array.isArray(data.resident) && data.resident.every((k) => typeof k === 'string'))
+  )
+    throw new Error('"resident" must be a list of resource names');
+  return { groups, resources, sets, resident: new Set((data.resident ?? []) as string[]) };
 }
 
 function parseEntries(list: unknown[], what: string): Map<string, ResourceEntry> {

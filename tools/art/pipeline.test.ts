@@ -44,6 +44,29 @@ describe('renderAll', () => {
     expect([9, 10, 19, 20].map((x) => alphaAt(a as Raster, x, 25))).toEqual([0, 255, 255, 0]);
     expect([alphaAt(c2 as Raster, 65, 65), alphaAt(c2 as Raster, 10, 10)]).toEqual([255, 0]);
   });
+
+  it('renders the sharper set at fewer pixels per unit when a job asks, crashing drawings too', async () => {
+    const square = svg(40, 40, '<rect x="10" y="20" width="10" height="10" fill="#f00"/>');
+    const crashing = svg(
+      40,
+      40,
+      '<defs><clipPath id="c"><path d="M0 0H20V20H0Z"/></clipPath></defs><g clip-path="url(#c)"><g transform="translate(0 -900) scale(4)"><path d="M200 200H250V250H200Z" fill="red"/></g></g><rect x="30" y="30" width="6" height="6" fill="#00f"/>',
+    );
+    const [one, sharp] = await renderAll(
+      [
+        { svg: square, width: 40, height: 40, sharpest: 1.5 },
+        { svg: crashing, width: 40, height: 40, sharpest: 1.5 },
+      ],
+      ['square', 'crashing'],
+    );
+    const [a, c] = sharp as Raster[];
+    expect([a?.w, a?.h, (one as Raster[])[0]?.w]).toEqual([60, 60, 40]);
+    expect([14, 15, 29, 30].map((x) => alphaAt(a as Raster, x, 35))).toEqual([0, 255, 255, 0]);
+    expect([c?.w, alphaAt(c as Raster, 50, 50), alphaAt(c as Raster, 10, 10)]).toEqual([60, 255, 0]);
+    await expect(renderAll([{ svg: square, width: 41, height: 40, sharpest: 1.5 }], ['odd'])).rejects.toThrow(
+      /odd failed to render.*whole number/s,
+    );
+  });
 });
 
 describe('packSheet', () => {
@@ -67,7 +90,9 @@ describe('packSheet', () => {
       boxed(300, 200, { x: 100, y: 50, w: 30, h: 40 }),
       blank(20, 20),
     ];
-    const { atlas, texture } = packSheet('t_json', frames, rasters);
+    const { atlas, textures } = packSheet('t_json', frames, rasters);
+    const texture = textures[0] as Raster;
+    expect(textures).toHaveLength(1);
     expect(atlas.frames.plain?.spriteSourceSize).toEqual({ x: 5, y: 7, w: 20, h: 10 });
     expect(atlas.frames.plain?.sourceSize).toEqual({ w: 50, h: 40 });
     expect(atlas.frames.clipped?.spriteSourceSize).toEqual({ x: 100, y: 650, w: 30, h: 40 });
@@ -89,10 +114,50 @@ describe('packSheet', () => {
     expect(atlas.meta.scale).toBe('2');
   });
 
-  it('refuses a sheet that needs more than one texture', () => {
+  it('spreads a sheet too big for one texture over pages, and refuses a frame larger than any', () => {
     const big = Array.from({ length: 5 }, (_, i) => ({ name: `f${i}`, svg: '', width: 1200, height: 1200 }));
     const rasters = big.map(() => boxed(1200, 1200, { x: 0, y: 0, w: 1200, h: 1200 }));
-    expect(() => packSheet('big_json', big, rasters)).toThrow(/big_json/);
+    const { atlas, textures } = packSheet('big_json', big, rasters);
+    expect(textures.length).toBeGreaterThan(1);
+    expect(atlas.meta.pages?.map((p) => p.size)).toEqual(textures.slice(1).map((t) => ({ w: t.w, h: t.h })));
+    for (const t of textures) expect(Math.max(t.w, t.h)).toBeLessThanOrEqual(2048);
+    const huge = [{ name: 'huge', svg: '', width: 2100, height: 10 }];
+    expect(() => packSheet('huge_json', huge, [boxed(2100, 10, { x: 0, y: 0, w: 2100, h: 10 })])).toThrow(
+      /huge_json\.huge/,
+    );
+  });
+
+  it('packs frames of different pages into different textures, each page as tight as one sheet', () => {
+    const frames = [
+      { name: 'a1', svg: '', width: 10, height: 10, page: 'a' },
+      { name: 'b1', svg: '', width: 10, height: 10, page: 'b' },
+      { name: 'a2', svg: '', width: 10, height: 10, page: 'a' },
+      { name: 'none', svg: '', width: 10, height: 10 },
+    ];
+    const { atlas, textures } = packSheet(
+      'p_json',
+      frames,
+      frames.map(() => boxed(10, 10, { x: 0, y: 0, w: 10, h: 10 })),
+    );
+    expect(Object.entries(atlas.frames).map(([n, f]) => [n, f.page ?? 0])).toEqual([
+      ['a1', 0],
+      ['b1', 1],
+      ['a2', 0],
+      ['none', 2],
+    ]);
+    expect(textures).toHaveLength(3);
+  });
+
+  it('packs at one and a half pixels per unit, and refuses a box that is no whole number of pixels there', () => {
+    const frame = (w: number) => [
+      { name: 'f', svg: '', width: w, height: 20, clip: { x: 0, y: 4, w, h: 10 } },
+    ];
+    const { atlas } = packSheet('h_json', frame(40), [boxed(60, 15, { x: 3, y: 3, w: 6, h: 6 })], 1.5);
+    expect(atlas.frames.f?.spriteSourceSize).toEqual({ x: 3, y: 9, w: 6, h: 6 });
+    expect([atlas.frames.f?.sourceSize, atlas.meta.scale]).toEqual([{ w: 60, h: 30 }, '1.5']);
+    expect(() => packSheet('h_json', frame(41), [boxed(61, 15, { x: 3, y: 3, w: 6, h: 6 })], 1.5)).toThrow(
+      /whole number/,
+    );
   });
 });
 

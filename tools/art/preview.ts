@@ -42,8 +42,9 @@ async function items(filter: string): Promise<Item[]> {
       out.push({ key: r.name, note: `${meta.width}×${meta.height}`, image, thumb: image });
     } else if (r.type === 'sheet') {
       const atlas = JSON.parse(await readFile(url, 'utf8')) as Atlas;
-      const texture = join(dirname(url), atlas.meta.image);
+      const images = [atlas.meta.image, ...(atlas.meta.pages ?? []).map((p) => p.image)];
       for (const [name, f] of Object.entries(atlas.frames)) {
+        const texture = join(dirname(url), images[f.page ?? 0] ?? atlas.meta.image);
         const thumb = () =>
           sharp(texture)
             .extract({ left: f.frame.x, top: f.frame.y, width: f.frame.w, height: f.frame.h })

@@ -10,7 +10,7 @@ import { describe, expect, it } from 'vitest';
 import { BUDGETS, filesOf as filesOfEntry, resolutionsOf, resourcesOf, setBytes } from './lib/budget';
 import type { ResourceConfig, ResourceEntry } from './lib/config';
 import type { Atlas } from './lib/sheet';
-import { MAX_SHEET } from './lib/sheet';
+import { MAX_SHEET, MAX_SIDE } from './lib/sheet';
 
 const ROOT = join(fileURLToPath(new URL('.', import.meta.url)), '..', '..');
 const RESOURCE = join(ROOT, 'resource');
@@ -24,7 +24,14 @@ const read = (f: string): Buffer => readFileSync(join(RESOURCE, f));
 const byName = new Map<string, ResourceEntry>(CONFIG.resources.map((r) => [r.name, r]));
 const RESOLUTIONS = resolutionsOf(CONFIG);
 const atlas = (r: ResourceEntry): Atlas => JSON.parse(read(r.url).toString('utf8')) as Atlas;
-const sheetImage = (r: ResourceEntry): string => filesOfEntry(r, read)[1] as string;
+/** A sheet's textures, page by page, with the size its atlas gives each. */
+const sheetPages = (r: ResourceEntry): { file: string; size: { w: number; h: number } }[] => {
+  const a = atlas(r);
+  const sizes = [a.meta.size, ...(a.meta.pages ?? []).map((p) => p.size)];
+  return filesOfEntry(r, read)
+    .slice(1)
+    .map((file, i) => ({ file, size: sizes[i] as { w: number; h: number } }));
+};
 
 /** The files a resource occupies under resource/. */
 const filesOf = (r: ResourceEntry): string[] => filesOfEntry(r, read);
@@ -87,9 +94,10 @@ describe('resource files', () => {
     const bad: string[] = [];
     for (const r of everyEntry.filter((x) => x.type === 'sheet')) {
       const a = atlas(r);
-      const size = await imageSize(sheetImage(r));
-      expect(a.meta.size, r.name).toEqual(size);
+      const pages = sheetPages(r);
+      for (const page of pages) expect(await imageSize(page.file), page.file).toEqual(page.size);
       for (const [name, f] of Object.entries(a.frames)) {
+        const size = pages[f.page ?? 0]?.size ?? { w: 0, h: 0 };
         const s = f.spriteSourceSize;
         const fits =
           f.frame.x + f.frame.w <= size.w &&
@@ -116,10 +124,12 @@ describe('image sets', () => {
         const { w, h } = await imageSize(r.url);
         out[r.name] = `${w / resolution}×${h / resolution}`;
       } else if (r.type === 'sheet') {
+        // A sheet may be drawn with fewer pixels per unit than its set has, never with more.
         const a = atlas(r);
-        expect(a.meta.scale, r.url).toBe(String(resolution));
+        const scale = Number(a.meta.scale);
+        expect(scale > 0 && scale <= resolution && (resolution === 1) === (scale === 1), r.url).toBe(true);
         for (const [name, f] of Object.entries(a.frames))
-          out[`${r.name}.${name}`] = `${f.sourceSize.w / resolution}×${f.sourceSize.h / resolution}`;
+          out[`${r.name}.${name}`] = `${f.sourceSize.w / scale}×${f.sourceSize.h / scale}`;
       }
     }
     return out;
@@ -165,13 +175,19 @@ describe('budgets', () => {
     });
   });
 
-  it.each(RESOLUTIONS)('keeps each sheet texture of the %dx set within 2048 × 2048 units', async (r) => {
-    const over: string[] = [];
-    for (const e of resourcesOf(CONFIG, r).values()) {
-      if (e.type !== 'sheet') continue;
-      const size = await imageSize(sheetImage(e));
-      if (size.w > MAX_SHEET * r || size.h > MAX_SHEET * r) over.push(e.url);
-    }
-    expect(over).toEqual([]);
-  });
+  it.each(RESOLUTIONS)(
+    `keeps each texture of the %dx set within 2048 × 2048 units and ${MAX_SIDE} pixels a side`,
+    async (r) => {
+      const over: string[] = [];
+      for (const e of resourcesOf(CONFIG, r).values()) {
+        if (e.type === 'sound' || e.type === 'json') continue;
+        const files = e.type === 'sheet' ? sheetPages(e).map((p) => p.file) : [e.url];
+        for (const file of files) {
+          const size = await imageSize(file);
+          if (Math.max(size.w, size.h) > Math.min(MAX_SHEET * r, MAX_SIDE)) over.push(file);
+        }
+      }
+      expect(over).toEqual([]);
+    },
+  );
 });

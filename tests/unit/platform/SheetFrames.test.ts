@@ -4,7 +4,7 @@ import { SheetFrames } from '../../../src/platform/SheetFrames';
 
 function sheet(scale?: string): SheetFrames {
   const image = new Texture({ source: new TextureSource({ width: 200, height: 100 }) });
-  return new SheetFrames(image, {
+  return new SheetFrames([image], {
     frames: {
       plain: { frame: { x: 10, y: 20, w: 30, h: 40 } },
       trimmed: {
@@ -41,5 +41,23 @@ describe('a sheet made into textures on demand', () => {
   it.each(['missing', 'toString', '__proto__', 'constructor'])('knows no frame %s', (name) => {
     const frames = sheet();
     expect([frames.has(name), frames.get(name)]).toEqual([false, null]);
+  });
+
+  it('cuts a frame of a later page from that page, and knows the frame of a page it lacks', () => {
+    const pages = [200, 300].map(
+      (w) => new Texture({ source: new TextureSource({ width: w, height: 100 }) }),
+    );
+    const frames = new SheetFrames(pages, {
+      frames: {
+        first: { frame: { x: 0, y: 0, w: 10, h: 10 } },
+        second: { frame: { x: 250, y: 0, w: 10, h: 10 }, page: 1 },
+        lost: { frame: { x: 0, y: 0, w: 10, h: 10 }, page: 2 },
+      },
+      meta: { scale: '1' },
+    });
+    expect(frames.get('first')?.source).toBe(pages[0]?.source);
+    expect([frames.get('second')?.source, frames.get('second')?.frame.x]).toEqual([pages[1]?.source, 250]);
+    expect([frames.has('lost'), frames.get('lost')]).toEqual([true, null]);
+    expect(frames.sources()).toEqual(pages.map((p) => p.source));
   });
 });

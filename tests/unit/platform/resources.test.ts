@@ -68,6 +68,12 @@ describe('resource configuration', () => {
     expect(parseResourceConfig({ groups: [], resources: [] }).sets.size).toBe(0);
   });
 
+  test('reads the images that keep their GPU copies, none when it names none', () => {
+    const config = parseResourceConfig({ groups: [], resources: [], resident: ['button_json', 'ok_png'] });
+    expect([...config.resident]).toEqual(['button_json', 'ok_png']);
+    expect(parseResourceConfig({ groups: [], resources: [] }).resident.size).toBe(0);
+  });
+
   const image = { name: 'a_png', type: 'image', url: 'a.png' };
   test.each([
     [null, 'expected'],
@@ -80,6 +86,8 @@ describe('resource configuration', () => {
       'no sheet',
     ],
     [{ groups: [], resources: [], sets: [{ resolution: 2, resources: [image] }] }, 'set 0 names a_png'],
+    [{ groups: [], resources: [], resident: 'button_json' }, '"resident" must be a list'],
+    [{ groups: [], resources: [], resident: [1] }, '"resident" must be a list'],
   ])('rejects %j', (data, reason) => {
     expect(() => parseResourceConfig(data)).toThrow(reason);
   });

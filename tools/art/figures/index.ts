@@ -18,14 +18,15 @@ const SHEET_FILES: Record<string, string> = {
 };
 
 export function figureArt(): ArtSet {
-  const { sheets, singles } = figureFrames();
+  const { sheets, singles, sharpest } = figureFrames();
   sheets.set('wupin1_json', makeupPalette());
   sheets.set('wupin3_json', clothesPalette(1));
   sheets.set('wupin2_json', clothesPalette(2));
   const out: SheetArt[] = [];
   for (const [sheet, frames] of sheets) {
     const file = SHEET_FILES[sheet];
-    if (file) out.push({ sheet, file, frames });
+    const fewer = sharpest.get(sheet);
+    if (file) out.push({ sheet, file, frames, ...(fewer ? { sharpest: fewer } : {}) });
   }
   return { sheets: out, singles };
 }

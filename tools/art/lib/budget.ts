@@ -31,12 +31,15 @@ export function resourcesOf(config: ResourceConfig, resolution: number): Map<str
   return map;
 }
 
-/** The files one resource occupies: a sheet's atlas and its texture, or the file itself. */
+/** The files one resource occupies: a sheet's atlas and its textures, or the file itself. */
 export function filesOf(entry: ResourceEntry, read: (path: string) => Buffer): string[] {
   if (entry.type !== 'sheet') return [entry.url];
-  const atlas = JSON.parse(String(read(entry.url))) as { meta: { image: string } };
+  const atlas = JSON.parse(String(read(entry.url))) as {
+    meta: { image: string; pages?: { image: string }[] };
+  };
   const folder = dirname(entry.url);
-  return [entry.url, folder === '.' ? atlas.meta.image : `${folder}/${atlas.meta.image}`];
+  const images = [atlas.meta.image, ...(atlas.meta.pages ?? []).map((p) => p.image)];
+  return [entry.url, ...images.map((image) => (folder === '.' ? image : `${folder}/${image}`))];
 }
 
 /** `read` gives a file's bytes by its path under resource/. */

@@ -2,7 +2,7 @@
 // resource/, and the groups.
 
 import type { ResourceEntry } from '../../../src/platform/resourceConfig';
-import { GROUPS } from './groups';
+import { GROUPS, RESIDENT } from './groups';
 
 export type { ResourceEntry, ResourceType } from '../../../src/platform/resourceConfig';
 
@@ -17,6 +17,8 @@ export interface ResourceConfig {
   groups: { name: string; keys: string }[];
   resources: ResourceEntry[];
   sets: ResourceSet[];
+  /** Images that keep their GPU copies when a scene goes. */
+  resident: string[];
 }
 
 const byName = (a: ResourceEntry, b: ResourceEntry): number =>
@@ -41,6 +43,8 @@ export function resourceConfig(
   });
   const loose = entries.filter((e) => !grouped.has(e.name)).map((e) => e.name);
   if (loose.length > 0) throw new Error(`no group loads ${loose.join(', ')}`);
+  const resident = RESIDENT.filter((r) => names.has(r));
+  missing.push(...RESIDENT.filter((r) => !names.has(r)));
   const types = new Map(entries.map((e) => [e.name, e.type]));
   for (const set of sets) {
     const odd = set.resources.filter((e) => types.get(e.name) !== e.type).map((e) => e.name);
@@ -52,6 +56,7 @@ export function resourceConfig(
       groups,
       resources: [...entries].sort(byName),
       sets: sets.map((s) => ({ resolution: s.resolution, resources: [...s.resources].sort(byName) })),
+      resident,
     },
     missing: [...new Set(missing)],
   };

@@ -69,5 +69,22 @@ export const GROUPS: ReadonlyArray<{ name: string; resources: readonly string[] 
   { name: 'show', resources: ['bg0003_png'] },
 ];
 
+/**
+ * The art that several scenes show (buttons, the overlays, the corner pieces): it keeps its GPU copy
+ * when a scene goes, where a scene's own art gives its copy back.
+ */
+export const RESIDENT = [
+  'button_json',
+  'cp_border_json',
+  'elogo_mobile_json',
+  'elogo_desktop_json',
+  'btnMusicBg',
+  'btnMusicSign',
+  'transition_json',
+  'game1_jpg',
+  'game2_jpg',
+  'ok_png',
+] as const;
+
 /** The loading screen's groups: one of them is the first group a player loads. */
 export const FIRST_GROUPS = ['loading_mobile', 'loading_desktop'] as const;

@@ -42,7 +42,7 @@ export async function buildResources(
   const names: string[] = [];
   for (const s of art.sheets) {
     for (const f of s.frames) {
-      jobs.push(f);
+      jobs.push({ ...f, sharpest: s.sharpest });
       names.push(`${s.sheet}.${f.name}`);
     }
   }
@@ -102,15 +102,28 @@ async function sheetFiles(
   resolution: number,
   folder: string,
 ): Promise<{ file: BuiltFile[]; entry: ResourceEntry }> {
-  const packed = packSheet(sheet.sheet, sheet.frames, rasters, resolution);
-  const e = await encodeImage(packed.texture, false);
-  const image = `${base(sheet.file)}.${e.format}`;
-  const atlas = { ...packed.atlas, meta: { ...packed.atlas.meta, image } };
+  const sharpest = resolution > 1 && sheet.sharpest ? Math.min(resolution, sheet.sharpest) : resolution;
+  const packed = packSheet(sheet.sheet, sheet.frames, rasters, sharpest);
+  const encoded = await Promise.all(packed.textures.map((t) => encodeImage(t, false)));
   const url = `${folder}${sheet.file}`;
+  const images = encoded.map((e, page) => ({
+    image: `${base(sheet.file)}${page > 0 ? `-${page}` : ''}.${e.format}`,
+    bytes: e.bytes,
+    note: imageNote(e, packed.textures[page] as Raster),
+  }));
+  const { pages, ...meta } = packed.atlas.meta;
+  const atlas = {
+    ...packed.atlas,
+    meta: {
+      ...meta,
+      image: images[0]?.image ?? '',
+      ...(pages ? { pages: pages.map((p, i) => ({ ...p, image: images[i + 1]?.image ?? '' })) } : {}),
+    },
+  };
   return {
     file: [
       { path: url, bytes: Buffer.from(`${JSON.stringify(atlas)}\n`) },
-      { path: `${dir(url)}${image}`, bytes: e.bytes, note: imageNote(e, packed.texture) },
+      ...images.map((i) => ({ path: `${dir(url)}${i.image}`, bytes: i.bytes, note: i.note })),
     ],
     entry: { name: sheet.sheet, type: 'sheet', url },
   };

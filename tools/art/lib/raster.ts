@@ -20,6 +20,8 @@ export interface RenderJob {
   width: number;
   height: number;
   clip?: Clip | undefined;
+  /** Pixels per unit of the sharper set's render when fewer than its own. */
+  sharpest?: number | undefined;
 }
 
 /** The resolutions of the art sets, in pixels per unit; the build renders every drawing in each. */

@@ -1,21 +1,24 @@
 // Renders one SVG per message with resvg at two pixels per unit and hands back straight (not
 // premultiplied) RGBA pixels of both art sets: the 2x render, and the 1x set averaged from it (four
-// samples per pixel, so both sets have the same edges). Plain JavaScript so that the pool's processes
-// need no TypeScript loader.
+// samples per pixel, so both sets have the same edges). A drawing whose sharper set needs fewer pixels
+// per unit (`sharpest`) is rendered a second time at that many for it. Plain JavaScript so that the
+// pool's processes need no TypeScript loader.
 import { Resvg } from '@resvg/resvg-js';
 
 /** Pixels per unit of the render; the 1x set is made from it. */
 const SCALE = 2;
 
-/** Points the root element at the clip (or the whole drawing) at SCALE pixels per unit. */
-function framed(svg, width, height, clip) {
+/** Points the root element at the clip (or the whole drawing) at `scale` pixels per unit. */
+function framed(svg, width, height, clip, scale = SCALE) {
   const c = clip ?? { x: 0, y: 0, w: width, h: height };
+  if (!Number.isInteger(c.w * scale) || !Number.isInteger(c.h * scale))
+    throw new Error(`${c.w}×${c.h} units are no whole number of pixels at ${scale} per unit`);
   return svg.replace(/<svg\b[^>]*>/, (tag) => {
     const rest = tag
       .replace(/^<svg/, '')
       .replace(/>$/, '')
       .replace(/\s(viewBox|width|height|preserveAspectRatio)="[^"]*"/g, '');
-    return `<svg${rest} viewBox="${c.x} ${c.y} ${c.w} ${c.h}" width="${c.w * SCALE}" height="${c.h * SCALE}" preserveAspectRatio="none">`;
+    return `<svg${rest} viewBox="${c.x} ${c.y} ${c.w} ${c.h}" width="${c.w * scale}" height="${c.h * scale}" preserveAspectRatio="none">`;
   });
 }
 
@@ -68,47 +71,51 @@ const options = (fonts) => ({
  */
 const MAX_EXPANDED = 9000 * 9000;
 
-function renderExpanded(svg, width, height, clip, fonts) {
+function renderExpanded(svg, width, height, clip, fonts, scale) {
   const c = clip ?? { x: 0, y: 0, w: width, h: height };
-  const box = new Resvg(framed(svg, width, height, c), options(fonts)).getBBox();
-  const x0 = Math.floor(Math.min(c.x, c.x + (box?.x ?? 0)));
-  const y0 = Math.floor(Math.min(c.y, c.y + (box?.y ?? 0)));
-  const x1 = Math.ceil(Math.max(c.x + c.w, c.x + (box ? box.x + box.width : 0)));
-  const y1 = Math.ceil(Math.max(c.y + c.h, c.y + (box ? box.y + box.height : 0)));
-  if ((x1 - x0) * (y1 - y0) * SCALE * SCALE > MAX_EXPANDED) {
+  const box = new Resvg(framed(svg, width, height, c, scale), options(fonts)).getBBox();
+  // The canvas grows by whole pairs of units, which are whole pixels at two and at one and a half per unit.
+  const pairs = (n) => 2 * Math.ceil(Math.max(0, n) / 2);
+  const x0 = c.x - pairs(c.x - Math.floor(c.x + (box?.x ?? 0)));
+  const y0 = c.y - pairs(c.y - Math.floor(c.y + (box?.y ?? 0)));
+  const x1 = c.x + c.w + pairs(Math.ceil(c.x + (box ? box.x + box.width : 0)) - c.x - c.w);
+  const y1 = c.y + c.h + pairs(Math.ceil(c.y + (box ? box.y + box.height : 0)) - c.y - c.h);
+  if ((x1 - x0) * (y1 - y0) * scale * scale > MAX_EXPANDED) {
     throw new Error(
       `its content spans ${x1 - x0}×${y1 - y0} units, too far off its frame to render around the renderer's fault`,
     );
   }
   const big = new Resvg(
-    framed(svg, width, height, { x: x0, y: y0, w: x1 - x0, h: y1 - y0 }),
+    framed(svg, width, height, { x: x0, y: y0, w: x1 - x0, h: y1 - y0 }, scale),
     options(fonts),
   ).render();
   const all = Buffer.from(big.pixels);
-  const w = c.w * SCALE;
-  const h = c.h * SCALE;
+  const w = c.w * scale;
+  const h = c.h * scale;
   const out = Buffer.alloc(w * h * 4);
   for (let y = 0; y < h; y++) {
-    const from = ((c.y - y0) * SCALE + y) * big.width * 4 + (c.x - x0) * SCALE * 4;
+    const from = ((c.y - y0) * scale + y) * big.width * 4 + (c.x - x0) * scale * 4;
     all.copy(out, y * w * 4, from, from + w * 4);
   }
   return { w, h, px: out };
 }
 
-process.on('message', ({ id, svg, width, height, clip, fonts, expand }) => {
+function render(svg, width, height, clip, fonts, expand, scale = SCALE) {
+  if (expand) return renderExpanded(svg, width, height, clip, fonts, scale);
+  const img = new Resvg(framed(svg, width, height, clip, scale), options(fonts)).render();
+  return { w: img.width, h: img.height, px: Buffer.from(img.pixels) };
+}
+
+process.on('message', ({ id, svg, width, height, clip, fonts, expand, sharpest }) => {
   try {
-    let out;
-    if (expand) out = renderExpanded(svg, width, height, clip, fonts);
-    else {
-      const img = new Resvg(framed(svg, width, height, clip), options(fonts)).render();
-      out = { w: img.width, h: img.height, px: Buffer.from(img.pixels) };
-    }
+    const out = render(svg, width, height, clip, fonts, expand);
     const small = halve(out.px, out.w, out.h);
+    const sharp = sharpest ? render(svg, width, height, clip, fonts, expand, sharpest) : out;
     process.send({
       id,
       sets: [
         { w: out.w / 2, h: out.h / 2, data: unpremultiply(small) },
-        { w: out.w, h: out.h, data: unpremultiply(out.px) },
+        { w: sharp.w, h: sharp.h, data: unpremultiply(sharp.px) },
       ],
     });
   } catch (err) {

@@ -17,6 +17,11 @@ export interface FrameArt {
   width: number;
   height: number;
   clip?: Clip;
+  /**
+   * Frames of different pages never share a texture, so that a scene uploads only the pages of the
+   * frames it draws. Frames without one share the sheet's first page.
+   */
+  page?: string;
 }
 
 /** A sprite sheet: `sheet` is the key prefix ("person1_json"), `file` its json path under resource/. */
@@ -24,6 +29,8 @@ export interface SheetArt {
   sheet: string;
   file: string;
   frames: FrameArt[];
+  /** Texture pixels per unit in the sharper sets, where less than theirs is enough for how it is drawn. */
+  sharpest?: number;
 }
 
 /** A single image: `key` as the game asks for it ("ok_png", "xueshifu10001"), `file` under resource/. */
