@@ -21,8 +21,10 @@ export function platformCounts(app: Application): PlatformCounts {
     frameListeners: frameListenerCount(),
     tweens: Tween.count(),
     stageObjects: countBelow(app.stage),
+    // A texture given back leaves an empty slot in the renderer's list.
     textures:
-      (app.renderer as { texture?: { managedTextures?: readonly unknown[] } }).texture?.managedTextures
-        ?.length ?? 0,
+      (
+        app.renderer as { texture?: { managedTextures?: readonly unknown[] } }
+      ).texture?.managedTextures?.filter(Boolean).length ?? 0,
   };
 }

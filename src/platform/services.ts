@@ -86,6 +86,11 @@ export interface PlatformServices {
   snapshot(target: Container, frame: { x: number; y: number; width: number; height: number }): Texture;
   /** Switches the redraw of changed regions on or off (off: the whole stage is drawn every frame). */
   setRegionRedraw(on: boolean): void;
+  /**
+   * Gives back the GPU copy of every loaded image that nothing on the stage draws now, but the art
+   * that several scenes share. The image stays loaded and is uploaded again when drawn again.
+   */
+  releaseTextures(): void;
 }
 
 function missing(): never {
@@ -112,6 +117,7 @@ export const Platform: PlatformServices = {
   readPixel: missing,
   snapshot: missing,
   setRegionRedraw: missing,
+  releaseTextures: missing,
 };
 
 export function installServices(services: PlatformServices): void {

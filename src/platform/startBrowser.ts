@@ -1,4 +1,4 @@
-import { Application, type Container, EventsTicker, Rectangle } from 'pixi.js';
+import { Application, type Container, EventsTicker, Rectangle, type TextureSource } from 'pixi.js';
 import { watchActivity } from './activity';
 import { BrowserClock } from './BrowserClock';
 import { BrowserHttp } from './BrowserHttp';
@@ -15,6 +15,7 @@ import { PixelReader } from './pixels';
 import { Stage } from './Stage';
 import { installServices } from './services';
 import { type Orientation, pageToStage, type StageLayout, stageLayout } from './stageLayout';
+import { releaseUnshown } from './textureRelease';
 import { WebHostBridge } from './WebHostBridge';
 
 /** How the player starts; the stage is never scaled, so the content size only sets the first frame. */
@@ -126,14 +127,15 @@ export async function startBrowser(
     window as unknown as ConstructorParameters<typeof WebHostBridge>[0],
     HOST_COMMAND,
   );
+  // The design scale without the banner band, which is the game's own: up to a fifth more than the
+  // game's, so near the threshold a sharper set is chosen a little early rather than late.
+  const resources = new BrowserResourceManager(document.baseURI, () =>
+    Math.min(stage.stageWidth / settings.contentWidth, stage.stageHeight / settings.contentHeight),
+  );
   installServices({
     stage,
     clock: new BrowserClock(() => app.render()),
-    // The design scale without the banner band, which is the game's own: up to a fifth more than the
-    // game's, so near the threshold a sharper set is chosen a little early rather than late.
-    resources: new BrowserResourceManager(document.baseURI, () =>
-      Math.min(stage.stageWidth / settings.contentWidth, stage.stageHeight / settings.contentHeight),
-    ),
+    resources,
     http: new BrowserHttp(),
     images: new BrowserImageLoader(),
     xml: new DomXmlParser(() => new DOMParser()),
@@ -164,6 +166,10 @@ export async function startBrowser(
       app.renderer.generateTexture({ target, frame: new Rectangle(x, y, width, height), resolution: 1 }),
     // The renderer draws the whole stage every frame, so there are no changed regions to switch.
     setRegionRedraw: () => {},
+    releaseTextures: () => {
+      const uploads = app.renderer.texture as { managedTextures?: readonly (TextureSource | null)[] };
+      releaseUnshown(uploads.managedTextures ?? [], resources.releasable(), stage);
+    },
   });
   globalThis.__PIXI_APP__ = app;
   const root = stage.addChild(new rootClass());

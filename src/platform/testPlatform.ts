@@ -42,10 +42,17 @@ export interface TestPlatform {
   snapshots: { target: Container; frame: { x: number; y: number; width: number; height: number } }[];
   /** The last state `Platform.setRegionRedraw` set (on at start). */
   regionRedraw: boolean;
+  /** The labels of everything on the stage, depth first, at each `Platform.releaseTextures`. */
+  textureReleases: string[][];
   /** A desktop mouse move at a stage point: `MOUSE_MOVE` on the object there, bubbling, when reporting is on. */
   mouseMove(stageX: number, stageY: number): void;
   /** One touch event on the object hit at a stage point, bubbling; `isMouse` for one that a mouse drag raises. */
   touch(type: string, stageX: number, stageY: number, touchPointID?: number, isMouse?: boolean): Container;
+}
+
+/** Every label on the stage, depth first: what a release would see drawn. */
+function labelsOnStage(node: Container): string[] {
+  return node.children.flatMap((c) => [c.label, ...labelsOnStage(c)]);
 }
 
 /** Node has no DOMParser; xmldom stands in, loaded only when a test runs so it stays out of the game build. */
@@ -97,6 +104,7 @@ export function installTestPlatform(options: { width?: number; height?: number }
     },
     snapshots: [],
     regionRedraw: true,
+    textureReleases: [],
     mouseMove(x, y) {
       if (stage.mouseMoveReporting) dispatchMouse(test.hitTest(x, y), x, y);
     },
@@ -133,6 +141,9 @@ export function installTestPlatform(options: { width?: number; height?: number }
     },
     setRegionRedraw(on) {
       test.regionRedraw = on;
+    },
+    releaseTextures() {
+      test.textureReleases.push(labelsOnStage(stage));
     },
   });
   return test;

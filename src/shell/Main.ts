@@ -193,6 +193,9 @@ export class Main extends Sprite {
     const scene = new found.SceneClass() as Container;
     scene.label = found.className;
     this.sceneLayer.addChild(scene);
+    // Only now, with the old scene gone and the new one built beneath any overlay, is it known what
+    // stays on screen: the old scene's own art gives its GPU copies back.
+    Platform.releaseTextures();
   }
 
   /** With the event the loading screen's Play has started the music; without it Main starts it. */

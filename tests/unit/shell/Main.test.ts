@@ -79,6 +79,7 @@ class FakeOverlay extends Sprite {
   static made: FakeOverlay[] = [];
   constructor(readonly step = 0) {
     super();
+    this.label = `overlay ${step}`;
     FakeOverlay.made.push(this);
   }
   middle(): void {
@@ -337,6 +338,31 @@ describe('Main scene switching', () => {
     platform.clock.advanceFrames(3);
     expect(heard).toEqual(['frame', 'removed, destroyed=false']);
     expect(old.destroyed).toBe(true);
+  });
+
+  it.each([
+    ['at once', -1],
+    ['beneath its overlay', 2],
+  ])(
+    'gives back textures once a new scene is built %s: the old one is gone, the overlay stays',
+    (_case, transition) => {
+      const before = platform.textureReleases.length;
+      request('start', transition);
+      expect(platform.textureReleases.length).toBe(before + (transition < 0 ? 1 : 0));
+      FakeOverlay.made[0]?.middle();
+      const release = platform.textureReleases[before];
+      expect(platform.textureReleases.length).toBe(before + 1);
+      expect(release).toContain('StartScene');
+      expect(release).not.toContain('LoadingScene');
+      expect(release?.includes('overlay 2')).toBe(transition === 2);
+    },
+  );
+
+  it('gives back nothing for "STAY", whose scene stays', () => {
+    const before = platform.textureReleases.length;
+    request('STAY', 0);
+    FakeOverlay.made[0]?.middle();
+    expect(platform.textureReleases.length).toBe(before);
   });
 
   it('builds a fresh instance for a request of the scene already shown', () => {
