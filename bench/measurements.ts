@@ -3,6 +3,7 @@ import { artBytes, dressMagnification } from './art';
 import { type Figure, type Measurement, percentile } from './context';
 import { dressPicks } from './dressup';
 import { leftovers } from './leftovers';
+import { textureMemory } from './textureMemory';
 
 interface BenchState {
   drawnFrames: number[];
@@ -90,4 +91,5 @@ export const MEASUREMENTS: Measurement[] = [
   dressPicks,
   artBytes,
   dressMagnification,
+  textureMemory,
 ];

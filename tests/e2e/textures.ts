@@ -76,3 +76,63 @@ export function girlPlacement(page: Page): Promise<string[]> {
     return out;
   });
 }
+
+/** What the renderer holds on the GPU: RGBA bytes of every uploaded texture, and the largest side. */
+export interface Uploaded {
+  bytes: number;
+  largestSide: number;
+  count: number;
+}
+
+/** Sums what the renderer's texture system holds now (a released texture leaves an empty slot). */
+export function uploadedTextures(page: Page): Promise<Uploaded> {
+  return page.evaluate(() => {
+    const renderer = globalThis.__PIXI_APP__?.renderer as unknown as {
+      texture: { managedTextures: ({ pixelWidth: number; pixelHeight: number } | null)[] };
+    };
+    let bytes = 0;
+    let largestSide = 0;
+    let count = 0;
+    for (const s of renderer.texture.managedTextures) {
+      if (!s) continue;
+      bytes += s.pixelWidth * s.pixelHeight * 4;
+      largestSide = Math.max(largestSide, s.pixelWidth, s.pixelHeight);
+      count += 1;
+    }
+    return { bytes, largestSide, count };
+  });
+}
+
+/** The files of the loaded images the renderer holds now, by name ("person1-1.png"). */
+export function uploadedImages(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const renderer = globalThis.__PIXI_APP__?.renderer as unknown as {
+      texture: { managedTextures: ({ resource?: { src?: string } } | null)[] };
+    };
+    return renderer.texture.managedTextures
+      .map((s) => s?.resource?.src?.replace(/^.*\//, '') ?? '')
+      .filter((name) => name !== '')
+      .sort();
+  });
+}
+
+/** From now on, notes the file of every image uploaded now that gives its GPU copy back. */
+export function watchReleases(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const released: string[] = [];
+    (globalThis as unknown as { __RELEASED__: string[] }).__RELEASED__ = released;
+    const renderer = globalThis.__PIXI_APP__?.renderer as unknown as {
+      texture: {
+        managedTextures: ({ resource?: { src?: string }; once(e: string, f: () => void): void } | null)[];
+      };
+    };
+    for (const s of renderer.texture.managedTextures) {
+      const name = s?.resource?.src?.replace(/^.*\//, '');
+      if (s && name) s.once('unload', () => released.push(name));
+    }
+  });
+}
+
+export function releasedImages(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(globalThis as unknown as { __RELEASED__: string[] }).__RELEASED__].sort());
+}
