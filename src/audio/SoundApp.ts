@@ -1,5 +1,5 @@
+import { StateManager } from '../framework/StateManager';
 import type { SoundAsset, SoundChannel } from '../platform';
-import { StateManager } from '../shell/StateManager';
 import { BgSound } from './BgSound';
 import { FxSound } from './FxSound';
 

@@ -1,7 +1,7 @@
 import { CenterBitmap } from '../framework/CenterBitmap';
+import { Listener } from '../framework/Listener';
 import { Bitmap, Events, Platform, Shape, Sprite, setMask, type XmlElement } from '../platform';
 import { settings } from '../settings';
-import { Listener } from '../shell/Listener';
 import { AdManager } from './AdManager';
 import { CrossPromoItem } from './CrossPromoItem';
 import { NetRetry } from './NetRetry';

@@ -1,8 +1,8 @@
 import { AdManager } from '../bridge/AdManager';
 import type { Outfit } from '../dressup/types';
+import { Listener } from '../framework/Listener';
 import { type GameEvent, GlowFilter, Platform } from '../platform';
 import { settings } from '../settings';
-import { Listener } from './Listener';
 
 /** The outfit each girl starts in; `xueshifu` joins a record once a dressing scene writes it back. */
 const STARTING_OUTFIT: Readonly<Outfit> = {
