@@ -61,6 +61,15 @@ export class CrossPromo extends Sprite {
     return settings.crossPromoServer + SERVER_PATH;
   }
 
+  /** Follows the host's app id from now on; a second call changes nothing. */
+  static followAppId(): void {
+    AdManager.getInstance().listener.addListener(AdManager.APP_ID, CrossPromo.onAppId, CrossPromo);
+  }
+
+  private static onAppId(_key: string, id: string): void {
+    CrossPromo.setId(id);
+  }
+
   static setId(id: string): void {
     CrossPromo.id = id;
     let url = fill(CrossPromo.SERVER, '[TIMESTAMP]', String(Date.now()));
