@@ -91,5 +91,5 @@ export const MEASUREMENTS: Measurement[] = [
   dressPicks,
   artBytes,
   dressMagnification,
-  textureMemory,
+  ...textureMemory,
 ];

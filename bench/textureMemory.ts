@@ -203,12 +203,9 @@ async function wholePlay(ctx: BenchContext, window: PlayerWindow): Promise<Figur
   }
 }
 
-export const textureMemory: Measurement = async (ctx) => {
-  const figures: Figure[] = [];
-  for (const window of WINDOWS) {
-    figures.push(...(await scenesAlone(ctx, window)));
-    figures.push(...(await rounds(ctx, window)));
-    figures.push(...(await wholePlay(ctx, window)));
-  }
-  return figures;
-};
+/** One measurement per window, so that each window's figures print as soon as they are taken. */
+export const textureMemory: Measurement[] = WINDOWS.map((window) => async (ctx) => [
+  ...(await scenesAlone(ctx, window)),
+  ...(await rounds(ctx, window)),
+  ...(await wholePlay(ctx, window)),
+]);
