@@ -176,15 +176,16 @@ describe('budgets', () => {
   });
 
   it.each(RESOLUTIONS)(
-    `keeps each texture of the %dx set within 2048 × 2048 units and ${MAX_SIDE} pixels a side`,
+    `keeps each image of the %dx set within 2048 × 2048 units, and each sheet's pages within ${MAX_SIDE} pixels a side`,
     async (r) => {
       const over: string[] = [];
       for (const e of resourcesOf(CONFIG, r).values()) {
         if (e.type === 'sound' || e.type === 'json') continue;
-        const files = e.type === 'sheet' ? sheetPages(e).map((p) => p.file) : [e.url];
-        for (const file of files) {
+        const sheet = e.type === 'sheet';
+        const most = sheet ? Math.min(MAX_SHEET * r, MAX_SIDE) : MAX_SHEET * r;
+        for (const file of sheet ? sheetPages(e).map((p) => p.file) : [e.url]) {
           const size = await imageSize(file);
-          if (Math.max(size.w, size.h) > Math.min(MAX_SHEET * r, MAX_SIDE)) over.push(file);
+          if (Math.max(size.w, size.h) > most) over.push(file);
         }
       }
       expect(over).toEqual([]);

@@ -7,9 +7,11 @@ import type { FrameArt } from './types';
 /** Largest texture side at one pixel per unit; a set of r pixels per unit allows r times as much. */
 export const MAX_SHEET = 2048;
 /** Largest texture side in any set: well within what phones take (many stop at 4096). */
-export const MAX_SIDE = 3072;
+export const MAX_SIDE = 2048;
 /** Transparent pixels between frames, so that filtering never bleeds a neighbour in. */
 const PADDING = 2;
+/** The transparent rim round a texture's edge, which the packer adds beyond its size. */
+const BORDER = 1;
 
 interface Rect {
   x: number;
@@ -106,12 +108,12 @@ export function packSheet(
   const pieces = arts.map((art, i) => trim(art, rasters[i] as Raster, resolution));
   const bins: Packer['bins'] = [];
   for (const page of byPage(arts)) {
-    const packer: Packer = new MaxRectsPacker(max, max, PADDING, {
+    const packer: Packer = new MaxRectsPacker(max - 2 * BORDER, max - 2 * BORDER, PADDING, {
       smart: true,
       pot: false,
       square: false,
       allowRotation: false,
-      border: 1,
+      border: BORDER,
     });
     packer.addArray(
       page.map((index) => {
