@@ -39,8 +39,9 @@ class GatedResources implements ResourceManager {
   hasRes(): boolean {
     return false;
   }
-  getResByUrl(url: string): Promise<unknown> {
-    return url === SCENE_TABLE_URL ? Promise.resolve(this.table) : Promise.reject(new Error(`${url}: 404`));
+  async getResByUrl<T>(url: string, read: (value: unknown) => T): Promise<T> {
+    if (url !== SCENE_TABLE_URL) throw new Error(`${url}: 404`);
+    return read(this.table);
   }
   /** Reports a file of a loading group as failed for good. */
   failFile(name: string, url: string): void {
