@@ -100,7 +100,7 @@ export class MakeupPalette extends Girl {
     super.initConfig();
     this.con = new Sprite();
     this.btnCon = new Sprite();
-    this.closeBtn = new ExButton(artOrWord('close_png', '×'));
+    this.closeBtn = new ExButton(artOrWord('close_png', 'Close'));
     this.closeBtn.position.set(CLOSE_AT.x, CLOSE_AT.y);
     this.closeBtn.listen(Events.TOUCH_TAP, this.onCloseClick, this);
     const bg = ExRES.getImage(`${SHEET}bg`);

@@ -82,9 +82,13 @@ describe('buttons whose art is missing', () => {
       'make-up scene',
       () => {
         const { wupin, game1More, game1Show } = enter(new Dress1Scene());
-        return { ...Object.fromEntries(wupin.btnCon.children.map((b) => [b.label, b])), game1More };
+        return {
+          ...Object.fromEntries(wupin.btnCon.children.map((b) => [b.label, b])),
+          game1More,
+          game1Show,
+        };
       },
-      { Btn1: 'Eyes', Btn2: 'Blush', Btn3: 'Lashes', Btn4: 'Lips', game1More: 'More' },
+      { Btn1: 'Eyes', Btn2: 'Blush', Btn3: 'Lashes', Btn4: 'Lips', game1More: 'More', game1Show: 'Next' },
     ],
     [
       'make-up list',
@@ -94,7 +98,7 @@ describe('buttons whose art is missing', () => {
         test.clock.advance(400);
         return { closeBtn: wupin.closeBtn };
       },
-      { closeBtn: '×' },
+      { closeBtn: 'Close' },
     ],
     [
       'clothes scene',
