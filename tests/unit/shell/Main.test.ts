@@ -196,17 +196,23 @@ describe('Main start-up', () => {
   });
 
   it.each([
-    ['en', 2],
-    ['zh-Hans', 1],
+    ['game1', 'Dress1Scene', 'en', 2],
+    ['game1', 'Dress1Scene', 'zh-Hans', 1],
+    ['story', 'StoryScene', '', 2],
+    ['story', 'StoryScene', 'ZH', 1],
+    // An overlay opened as a scene, and a scene that needs no group.
+    ['transition', 'TransitionScene', 'fr', 2],
+    ['free', 'FreeScene', 'zh_TW', 1],
   ])(
-    'a direct start takes the art language from the host language %j, as the title would',
-    async (language, flag) => {
-      Main.firstScene = 'game1';
-      GameData.zhongYFlag = 0;
+    'a direct start at %s (%s) takes the art language from the host language %j (flag %i), as the title would',
+    async (scene, className, language, flag) => {
+      Main.firstScene = scene;
+      // The flag a run starts with is the Chinese one.
+      GameData.zhongYFlag = 1;
       await boot();
       AdManager.getInstance().language = language;
       await resources.finishAll('loading_desktop', 'start', 'story', 'game1');
-      expect([built, GameData.zhongYFlag]).toEqual([['Dress1Scene'], flag]);
+      expect([current()?.label, GameData.zhongYFlag]).toEqual([className, flag]);
     },
   );
 
