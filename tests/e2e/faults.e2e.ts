@@ -306,7 +306,7 @@ describe('missing and broken files', () => {
       expect(await sceneValue(run.page, 'wupin.btnCon.children.0.children.0.children.1.wordLabel.text')).toBe(
         'Eyes',
       );
-      await screenshot(run.page, 'faults-7-category-word');
+      await screenshot(run.page, 'faults-10-category-word');
       await pickMakeup(run, 'yanying', 2);
       await pickMakeup(run, 'kouhong', 3);
       expect(await record(run.page, 1)).toMatchObject({ yanying: 2, kouhong: 3 });
@@ -399,7 +399,7 @@ describe('the button sheet missing', () => {
       await closeAd(run, 5000);
       await run.page.waitForTimeout(3200);
       expect((await shell(run.page)).notice).toBe(true);
-      await screenshot(run.page, 'faults-5-no-buttons-title');
+      await screenshot(run.page, 'faults-8-no-buttons-title');
       await run.press(inScene('landscapeContent.startPlay'));
       await passOverlay(run);
       await waitForScene(run.page, 'StoryScene');
@@ -408,7 +408,7 @@ describe('the button sheet missing', () => {
       await passOverlay(run);
       await closeAd(run);
       await arrive(run.page, 'Dress1Scene');
-      await screenshot(run.page, 'faults-5-no-buttons-game1');
+      await screenshot(run.page, 'faults-8-no-buttons-game1');
       await pickMakeup(run, 'kouhong', 3);
       await moveOn(run, 'Dress2Scene');
       await pickClothes(run, 'toufa', 3);
@@ -424,7 +424,7 @@ describe('the button sheet missing', () => {
       await run.press(inScene('game1Show'));
       await closeAd(run);
       await run.page.waitForTimeout(1200);
-      await screenshot(run.page, 'faults-5-no-buttons-overlay');
+      await screenshot(run.page, 'faults-8-no-buttons-overlay');
       await passOverlay(run);
       await waitForScene(run.page, 'ShowScene');
       await run.page.waitForTimeout(2500);
@@ -432,7 +432,7 @@ describe('the button sheet missing', () => {
         expect.objectContaining(girls[0]),
         expect.objectContaining(girls[1]),
       ]);
-      await screenshot(run.page, 'faults-5-no-buttons-show');
+      await screenshot(run.page, 'faults-8-no-buttons-show');
       await run.press(inScene('endReplay'));
       await closeAd(run, 5000);
       await passOverlay(run);
@@ -456,14 +456,14 @@ describe('the button sheet missing', () => {
     try {
       await until(run.page, noticeUp, 'the notice', 60_000);
       await arrive(run.page, 'Dress4Scene');
-      await screenshot(run.page, 'faults-6-no-buttons-game4-phone');
+      await screenshot(run.page, 'faults-9-no-buttons-game4-phone');
       await expectUsable(run, [inScene('game1Show'), inScene('game1More'), inScene('wupin.nextBtn')]);
       await run.press(inScene('game1Show'));
       await closeAd(run);
       await passOverlay(run);
       await waitForScene(run.page, 'ShowScene');
       await run.page.waitForTimeout(2500);
-      await screenshot(run.page, 'faults-6-no-buttons-show-phone');
+      await screenshot(run.page, 'faults-9-no-buttons-show-phone');
       await expectUsable(run, [inScene('endReplay'), inScene('endMore')]);
       await run.press(inScene('endReplay'));
       await closeAd(run, 5000);
@@ -471,7 +471,7 @@ describe('the button sheet missing', () => {
       await waitForScene(run.page, 'StartScene');
       await closeAd(run, 5000);
       await run.page.waitForTimeout(3200);
-      await screenshot(run.page, 'faults-6-no-buttons-title-phone');
+      await screenshot(run.page, 'faults-9-no-buttons-title-phone');
       await expectUsable(run, [inScene('landscapeContent.startPlay'), inScene('landscapeContent.startMore')]);
       await run.press(inScene('landscapeContent.startPlay'));
       await waitForObject(run.page, overlayNext, 20_000);
