@@ -19,7 +19,7 @@ export const MAKEUP_CATEGORIES: readonly PaletteEntry[] = [
   { name: 'Btn4', x: 100.95, y: 179.15 },
 ];
 
-/** What each category button says when its art is missing, in category order. */
+/** What each category button says when its art is missing. */
 const CATEGORY_WORDS: Readonly<Record<string, string>> = {
   Btn1: 'Eyes',
   Btn2: 'Blush',
