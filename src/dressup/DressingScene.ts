@@ -75,15 +75,13 @@ export abstract class DressingScene<P extends Girl> extends BaseLayer {
     this.game1More.listen(Events.TOUCH_TAP, GameData.linkAction('inGame'));
     this.person.init({ ...this.setup.girl.record() });
     this.copyRecord();
-    GameData.transitionListener.addListener(SceneEvents.TRANSITION_COMPLETE, this.startGame, this);
+    GameData.transitionListener.addListener(SceneEvents.TRANSITION_COMPLETE, this.stopFollowingOverlay, this);
     this.sound = this.fetchSound();
-    this.start();
   }
 
   /** The intro: the figure slides in from the left, then both buttons spring up. */
   protected override start(): void {
     const { person, game1Show, game1More } = this;
-    for (const target of [person, game1Show, game1More]) Tween.removeTweens(target);
     person.x = OFF_LEFT;
     game1Show.scale.set(0);
     game1More.scale.set(0);
@@ -99,13 +97,18 @@ export abstract class DressingScene<P extends Girl> extends BaseLayer {
     requestScene(this, this.setup.next);
   }
 
-  protected startGame(): void {
-    GameData.transitionListener.removeListener(SceneEvents.TRANSITION_COMPLETE, this.startGame, this);
+  /** At the overlay's "TransitionComplete" the scene has nothing left to wait for: it leaves the hub. */
+  private stopFollowingOverlay(): void {
+    GameData.transitionListener.removeListener(
+      SceneEvents.TRANSITION_COMPLETE,
+      this.stopFollowingOverlay,
+      this,
+    );
   }
 
   /** A scene dropped before its overlay completed must not stay on the shared hub. */
   override destroy(options?: Parameters<BaseLayer['destroy']>[0]): void {
-    this.startGame();
+    this.stopFollowingOverlay();
     super.destroy(options);
   }
 
