@@ -15,11 +15,12 @@ import type { GirlSlot } from './girls';
 import { DRESS_CLICK, type DressClickData } from './paletteContract';
 
 const PICK_SOUND = 'yx_mp3';
-const OFF_LEFT = -500;
-const FIGURE_WAIT_MS = 900;
-const FIGURE_MS = 500;
-const BUTTON_WAIT_MS = 1500;
-const BUTTON_MS = 500;
+/** The intro, which the final show plays too: the figure slides in from the left, then the buttons spring up. */
+export const OFF_LEFT = -500;
+export const FIGURE_WAIT_MS = 900;
+export const FIGURE_MS = 500;
+export const BUTTON_WAIT_MS = 1500;
+export const BUTTON_MS = 500;
 /**
  * The corner logo covers the top-left corner to about 111 design units at the design scale. The
  * palettes keep their rims clear of it: to its right on a landscape screen, below it on a portrait one.
