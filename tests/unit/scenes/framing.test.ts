@@ -214,8 +214,11 @@ describe('final show', () => {
   });
 
   it('replay resets the round once and asks for the title; the girls on screen stay dressed', () => {
-    GameData.girlData1 = { ...GameData.startingOutfit(), toufa: 4 };
+    // Each of the four records dirtied, so that a reset that forgets one shows.
+    GameData.girlData1 = { ...GameData.startingOutfit(), toufa: 4, maozi: 2 };
+    GameData.girlData2 = { ...GameData.startingOutfit(), lianyi: 3, xueshifu: 1 };
     GameData.dArr = [4, 1, 1, 0, 0];
+    GameData.dArr1 = [4, 0, 0, 1, 1];
     const scene = enter(new ShowScene(), 2100);
     tapOn(test, scene.endReplay);
     GameData.girlData1.toufa = 2;
