@@ -130,7 +130,9 @@ export class TransitionSpecial extends BaseLayer {
     }
     this.zcNext.visible = false;
     this.zcMore.visible = false;
-    Tween.get(this).to({ y: -ScreenSolution.getInstance().curH }, SLIDE_MS).call(this.complete, this);
+    Tween.get<TransitionSpecial>(this)
+      .to({ y: -ScreenSolution.getInstance().curH }, SLIDE_MS)
+      .call(this.complete, this);
   }
 
   private complete(): void {
