@@ -16,7 +16,7 @@ import {
 } from '../../../src/platform';
 import { cornerPieces } from '../../../src/registry';
 import { ELogo } from '../../../src/scenes/ELogo';
-import { GameData } from '../../../src/shell/GameData';
+import { CHINESE_ART, ENGLISH_ART, GameData } from '../../../src/shell/GameData';
 import { LoadFailureNotice } from '../../../src/shell/LoadFailureNotice';
 import { Loading, SCENE_TABLE_URL } from '../../../src/shell/Loading';
 import { Main } from '../../../src/shell/Main';
@@ -197,19 +197,18 @@ describe('Main start-up', () => {
   });
 
   it.each([
-    ['game1', 'Dress1Scene', 'en', 2],
-    ['game1', 'Dress1Scene', 'zh-Hans', 1],
-    ['story', 'StoryScene', '', 2],
-    ['story', 'StoryScene', 'ZH', 1],
+    ['game1', 'Dress1Scene', 'en', ENGLISH_ART],
+    ['game1', 'Dress1Scene', 'zh-Hans', CHINESE_ART],
+    ['story', 'StoryScene', '', ENGLISH_ART],
+    ['story', 'StoryScene', 'ZH', CHINESE_ART],
     // An overlay opened as a scene, and a scene that needs no group.
-    ['transition', 'TransitionScene', 'fr', 2],
-    ['free', 'FreeScene', 'zh_TW', 1],
+    ['transition', 'TransitionScene', 'fr', ENGLISH_ART],
+    ['free', 'FreeScene', 'zh_TW', CHINESE_ART],
   ])(
     'a direct start at %s (%s) takes the art language from the host language %j (flag %i), as the title would',
     async (scene, className, language, flag) => {
       Main.firstScene = scene;
-      // The flag a run starts with is the Chinese one.
-      GameData.zhongYFlag = 1;
+      GameData.zhongYFlag = flag === CHINESE_ART ? ENGLISH_ART : CHINESE_ART;
       await boot();
       AdManager.getInstance().language = language;
       await resources.finishAll('loading_desktop', 'start', 'story', 'game1');
