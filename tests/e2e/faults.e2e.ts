@@ -131,6 +131,12 @@ async function waitForLog(run: Run, line: string, timeout = 60_000): Promise<voi
   }
 }
 
+/** A scene opened directly, once every group up to its own has loaded (slow on a phone in software), and its intro. */
+async function comeTo(page: Page, scene: string): Promise<void> {
+  await waitForScene(page, scene, 90_000);
+  await arrive(page, scene);
+}
+
 const noticeUp = () => Boolean(globalThis.__GAME__?.main.failureNotice?.parent);
 
 /** Next in game1, through the progress overlay, to game2. */
@@ -266,7 +272,7 @@ describe('missing and broken files', () => {
       try {
         await until(run.page, noticeUp, 'the notice', 60_000);
         const className = scene === 'game2' ? 'Dress2Scene' : 'Dress1Scene';
-        await arrive(run.page, className);
+        await comeTo(run.page, className);
         const tries = run.logs.filter((l) => l.includes(`${sheet}.json is not a sprite sheet`));
         expect(tries).toHaveLength(3);
         expect(tries.every((l) => reason.test(l))).toBe(true);
@@ -297,7 +303,7 @@ describe('missing and broken files', () => {
       },
     ]);
     try {
-      await arrive(run.page, 'Dress1Scene');
+      await comeTo(run.page, 'Dress1Scene');
       expect(run.logs.filter((l) => l.includes('frame "Btn1"'))).toEqual([
         expect.stringMatching(/wupin1\.json: frame "Btn1" needs a "frame" of numbers .*; it is left out$/),
       ]);
@@ -407,7 +413,7 @@ describe('the button sheet missing', () => {
       await run.press(inScene('storyNext'));
       await passOverlay(run);
       await closeAd(run);
-      await arrive(run.page, 'Dress1Scene');
+      await comeTo(run.page, 'Dress1Scene');
       await screenshot(run.page, 'faults-8-no-buttons-game1');
       await pickMakeup(run, 'kouhong', 3);
       await moveOn(run, 'Dress2Scene');
@@ -455,7 +461,7 @@ describe('the button sheet missing', () => {
     });
     try {
       await until(run.page, noticeUp, 'the notice', 60_000);
-      await arrive(run.page, 'Dress4Scene');
+      await comeTo(run.page, 'Dress4Scene');
       await screenshot(run.page, 'faults-9-no-buttons-game4-phone');
       await expectUsable(run, [inScene('game1Show'), inScene('game1More'), inScene('wupin.nextBtn')]);
       await run.press(inScene('game1Show'));
