@@ -1,6 +1,7 @@
 // Shoes, hand-held items, hats, glasses, earrings and necklaces.
 
 import { gripHand, LINE } from './body';
+import { cornerOf } from './corners';
 import type { GirlMeasurements } from './measurements';
 import {
   circle,
@@ -19,7 +20,8 @@ import {
 
 function shoes(g: GirlMeasurements, look: number, ids: Ids): string {
   let s = '';
-  const a = g.ankleY;
+  // Every pair rises to the top of its frame: straps and shafts reach round the ankle.
+  const a = cornerOf(g.id, 'xiezi')[1] + 0.6;
   const b = g.soleY;
   for (const fx of g.feet) {
     switch (look) {
@@ -32,9 +34,9 @@ function shoes(g: GirlMeasurements, look: number, ids: Ids): string {
           d +
           path(
             smooth([
-              [fx - 5, a + 8],
-              [fx, a + 11],
-              [fx + 5, a + 8],
+              [fx - 5, a],
+              [fx, a + 3],
+              [fx + 5, a],
               [fx + 5.2, b - 6],
               [fx, b + 1.5],
               [fx - 5.2, b - 6],
@@ -42,12 +44,13 @@ function shoes(g: GirlMeasurements, look: number, ids: Ids): string {
             { fill: f, stroke: '#a83a62', width: LINE },
           );
         s += path(`M${fx - 4.5} ${b - 14}l-2.5 15`, { stroke: '#a83a62', width: 1.6 });
-        s += path(heartPath(fx, a + 11, 2.6), { fill: '#ffffff', stroke: '#a83a62', width: 0.5 });
+        s += path(heartPath(fx, a + 6, 2.6), { fill: '#ffffff', stroke: '#a83a62', width: 0.5 });
         break;
       }
       case 2: {
         const gold = '#e8b23a';
-        s += path(`M${fx - 4.6} ${a + 2}Q${fx} ${a + 4} ${fx + 4.6} ${a + 2}`, { stroke: gold, width: 1.8 });
+        s += path(`M${fx - 4.6} ${a + 0.5}Q${fx} ${a + 2.5} ${fx + 4.6} ${a + 0.5}`, { stroke: gold, width: 1.8 });
+        s += path(`M${fx - 4.4} ${a + 5}Q${fx} ${a + 7} ${fx + 4.4} ${a + 5}`, { stroke: gold, width: 1.4 });
         s += path(
           `M${fx - 4.6} ${b - 14}Q${fx} ${b - 11} ${fx + 4.6} ${b - 14}M${fx - 4} ${b - 6}Q${fx} ${b - 3} ${fx + 4} ${b - 6}`,
           { stroke: gold, width: 1.6 },
@@ -68,8 +71,8 @@ function shoes(g: GirlMeasurements, look: number, ids: Ids): string {
           path(
             smooth(
               [
-                [fx - 5.5, a + 2],
-                [fx + 5.5, a + 2],
+                [fx - 5.5, a],
+                [fx + 5.5, a],
                 [fx + 7, b - 6],
                 [fx + 5.5, b + 1],
                 [fx - 5.5, b + 1],
@@ -98,8 +101,8 @@ function shoes(g: GirlMeasurements, look: number, ids: Ids): string {
           path(
             smooth(
               [
-                [fx - 5.5, a + 1.5],
-                [fx + 5.5, a + 1.5],
+                [fx - 5.5, a],
+                [fx + 5.5, a],
                 [fx + 6, b - 8],
                 [fx + 4, b + 0.5],
                 [fx - 4, b + 0.5],
@@ -112,10 +115,10 @@ function shoes(g: GirlMeasurements, look: number, ids: Ids): string {
           );
         s += path(
           poly([
-            [fx - 6, a + 1.5],
-            [fx + 6, a + 1.5],
-            [fx + 6.5, a + 6],
-            [fx - 6.5, a + 6],
+            [fx - 6, a],
+            [fx + 6, a],
+            [fx + 6.5, a + 4.5],
+            [fx - 6.5, a + 4.5],
           ]),
           { fill: '#f3d9b1', stroke: '#3a1220', width: 0.7 },
         );
@@ -185,7 +188,8 @@ function items1(g: GirlMeasurements, look: number, ids: Ids): string {
         }) +
         path(heartPath(bx, by, 20), { fill: f, stroke: '#a62a55', width: LINE }) +
         ellipse(bx - 9, by - 8, 4, 2.2, { fill: '#ffffff', opacity: 0.7 }) +
-        path(`M${bx - 2} ${by + 19}l2 3l2 -3z`, { fill: '#d93a6a' })
+        // The knot closes the balloon's tip, where the ribbon is tied.
+        path(`M${bx - 2.2} ${by + 20.5}l2.2 -4l2.2 4z`, { fill: '#d93a6a' })
       );
     }
     case 3: {
@@ -221,9 +225,10 @@ function items1(g: GirlMeasurements, look: number, ids: Ids): string {
         path(`M${hx + 2} ${hy + 8}L${tx} ${ty}`, { stroke: '#f3e8ff', width: 0.8 }) +
         path(starPath(tx, ty, 16), { fill: '#ffe066', stroke: '#d69e12', width: LINE }) +
         path(starPath(tx, ty, 7), { fill: '#fff8c4' }) +
-        path(starPath(tx - 6, ty - 22, 4), { fill: '#ffe066' }) +
-        path(starPath(tx + 18, ty - 14, 3), { fill: '#c9a7ff' }) +
-        path(starPath(tx - 16, ty + 10, 2.6), { fill: '#ffb3d1' })
+        // Sparkles caught on the star's points.
+        path(starPath(tx, ty - 18, 4), { fill: '#ffe066', stroke: '#d69e12', width: 0.4 }) +
+        path(starPath(tx + 16.8, ty - 5.4, 3), { fill: '#c9a7ff', stroke: '#8a6cc4', width: 0.4 }) +
+        path(starPath(tx - 16.6, ty - 5.3, 2.6), { fill: '#ffb3d1', stroke: '#c95b86', width: 0.4 })
       );
     }
   }
@@ -493,45 +498,79 @@ function earDrop(g: GirlMeasurements, look: number): string {
   }
 }
 
+/**
+ * A necklace as wide as its frame: girl 1 wears them at the base of the neck, girl 2 as collars that
+ * lie over the collarbones out towards the shoulders.
+ */
 function necklace(g: GirlMeasurements, look: number, ids: Ids): string {
   const n = g.cx + (g.head.chin[0] - g.cx) * 0.5;
-  const y = g.shoulderY + 0.8;
+  const [cx0, cy0] = cornerOf(g.id, 'xianglian');
+  const top = cy0 + 1;
+  const half = n - cx0 - 1.5;
+  const drop = 14 + half * 0.12;
+  // The strand: from behind the neck round the collarbones, through the lowest point at the middle.
+  const strand = (w: number, d: number, y = top): Pt[] => {
+    const pts: Pt[] = [];
+    for (let i = 0; i <= 16; i++) {
+      const t = i / 16;
+      const x = n - w + 2 * w * t;
+      pts.push([x, y + (1 - Math.cos(t * Math.PI * 2)) * 0.5 * d * (0.35 + 0.65 * Math.sin(t * Math.PI))]);
+    }
+    return pts;
+  };
+  const line = (pts: Pt[]): string => smooth(pts, false, 1);
+  const low = (w: number, d: number, y = top): Pt => strand(w, d, y)[8] as Pt;
   switch (look) {
     case 1: {
+      // Pearls, a second longer strand below the first.
       let s = '';
-      for (let i = 0; i <= 12; i++) {
-        const t = i / 12;
-        const x = n - 10 + t * 20;
-        const yy = y + Math.sin(t * Math.PI) * 12;
-        s += circle(x, yy, 1.5, { fill: '#fffaf0', stroke: '#bba88a', width: 0.4 });
+      for (const [w, d, r] of [
+        [half * 0.55, drop * 0.7, 1.4],
+        [half, drop, 1.7],
+      ] as const) {
+        const pts = strand(w, d);
+        s += path(line(pts), { stroke: '#d8cdb8', width: 0.5 });
+        for (let i = 0; i <= 32; i++) {
+          const t = i / 32;
+          const x = n - w + 2 * w * t;
+          const y = top + (1 - Math.cos(t * Math.PI * 2)) * 0.5 * d * (0.35 + 0.65 * Math.sin(t * Math.PI));
+          if (i % 2 === 0) s += circle(x, y + r * 0.4, r, { fill: '#fffaf0', stroke: '#bba88a', width: 0.4 });
+        }
       }
       return s;
     }
-    case 2:
+    case 2: {
+      const [hx, hy] = low(half * 0.7, drop);
       return (
-        path(`M${n - 9} ${y}Q${n} ${y + 16} ${n + 9} ${y}`, { stroke: '#e0a930', width: 0.7 }) +
-        path(heartPath(n, y + 11, 3.6), { fill: '#ff5c8a', stroke: '#c08a12', width: 0.6 })
+        path(line(strand(half, drop * 0.8)), { stroke: '#e0a930', width: 0.9 }) +
+        path(line(strand(half * 0.7, drop)), { stroke: '#e0a930', width: 0.7 }) +
+        path(heartPath(hx, hy + 3.5, 4.2), { fill: '#ff5c8a', stroke: '#c08a12', width: 0.6 }) +
+        ellipse(hx - 1.4, hy + 2, 1, 0.7, { fill: '#ffffff', opacity: 0.8 })
       );
+    }
     case 3: {
-      const [d, f] = radial(ids, n, y + 4, 4, [
+      // Velvet choker with a drop gem, and a fine chain over the collarbones.
+      const [gx, gy] = low(8, 4.5, top + 2);
+      const [d, f] = radial(ids, gx, gy + 4, 4, [
         { at: 0, color: '#d5f0ff' },
         { at: 1, color: '#5a8bd8' },
       ]);
       return (
         d +
-        path(`M${n - 8} ${y + 0.5}Q${n} ${y + 4.5} ${n + 8} ${y + 0.5}`, { stroke: '#3a2a55', width: 2.4 }) +
-        ellipse(n, y + 4, 2.6, 3.2, { fill: f, stroke: '#c9962e', width: 0.6 })
+        path(line(strand(half, drop)), { stroke: '#c9962e', width: 0.6 }) +
+        path(`M${n - 8} ${top + 2}Q${n} ${top + 6.5} ${n + 8} ${top + 2}`, { stroke: '#3a2a55', width: 2.4 }) +
+        ellipse(gx, gy + 3, 2.6, 3.2, { fill: f, stroke: '#c9962e', width: 0.6 })
       );
     }
     default: {
-      let s = path(`M${n - 11} ${y}Q${n} ${y + 12} ${n + 11} ${y}`, { stroke: '#c9962e', width: 1.2 });
-      for (let i = 0; i < 5; i++) {
-        const t = (i + 0.5) / 5;
-        const x = n - 11 + t * 22;
-        const yy = y + Math.sin(t * Math.PI) * 8.5;
-        const len = i === 2 ? 8 : 5;
-        s += path(`M${x} ${yy}q-2 ${len / 2} 0 ${len}q2 ${-len / 2} 0 ${-len}z`, {
-          fill: i % 2 ? '#9fe0c8' : '#ff9fbd',
+      // A gold collar hung with enamel petals.
+      const pts = strand(half, drop * 0.85);
+      let s = path(line(pts), { stroke: '#c9962e', width: 1.2 });
+      for (let i = 2; i <= 14; i += 2) {
+        const [x, y] = pts[i] as Pt;
+        const len = i === 8 ? 8 : 5;
+        s += path(`M${x} ${y}q-2 ${len / 2} 0 ${len}q2 ${-len / 2} 0 ${-len}z`, {
+          fill: i % 4 ? '#9fe0c8' : '#ff9fbd',
           stroke: '#a0707a',
           width: 0.4,
         });

@@ -1,6 +1,7 @@
 // Tops, bottoms, dresses and gowns, cut to the girl's body profile so that every look fits either girl.
 
 import { LINE, limbPath } from './body';
+import { cornerOf } from './corners';
 import { type GirlMeasurements, leg, torsoHalf } from './measurements';
 import { circle, ellipse, heartPath, type Ids, linear, type Pt, path, poly, smooth, starPath } from './svg';
 
@@ -94,6 +95,17 @@ function neckline(
   ];
 }
 
+/**
+ * How far down the upper arm a top's sleeve must reach for its outer edge to meet the frame's left
+ * side (at least `t`, the cut's own length).
+ */
+function sleeveReach(g: GirlMeasurements, t: number, width: number): number {
+  const left = cornerOf(g.id, 'shangyi')[0] + 1.5;
+  const [s, e] = g.armL as [Pt, Pt];
+  for (let r = t; r < 0.95; r += 0.02) if (s[0] + (e[0] - s[0]) * r - width <= left) return r;
+  return Math.max(t, 0.95);
+}
+
 function sleeve(arm: readonly Pt[], t: number, width: number): string {
   const s = arm[0] as Pt;
   const e = arm[1] as Pt;
@@ -164,7 +176,8 @@ function top(g: GirlMeasurements, look: number, ids: Ids): string {
       // Sailor tee with a big collar and bow.
       const c = cloth('#e9fbf7', '#bfeee3', '#8fd6c6', '#4f9c8c');
       const [d, f] = fillOf(ids, c, cx - 30, cx + 30);
-      let s = d + path(sleeve(g.armL, 0.4, 6.8), stroke(c, f)) + path(sleeve(g.armR, 0.4, 6.8), stroke(c, f));
+      const t = sleeveReach(g, 0.4, 8.8);
+      let s = d + path(sleeve(g.armL, t, 9.2), stroke(c, f)) + path(sleeve(g.armR, t, 9.2), stroke(c, f));
       s += path(
         smooth(bodice(g, y0, g.waistY + 32, neckline(g, y0, 6, 8, 'round'), 1.6, 2), true, 0.7),
         stroke(c, f),
@@ -262,8 +275,8 @@ function top(g: GirlMeasurements, look: number, ids: Ids): string {
       // The everyday tee with a heart print.
       const c = cloth('#ffffff', '#fbf4ee', '#e3d3c9', '#a98f86');
       const [d, f] = fillOf(ids, c, cx - 30, cx + 30);
-      let s =
-        d + path(sleeve(g.armL, 0.38, 6.4), stroke(c, f)) + path(sleeve(g.armR, 0.38, 6.4), stroke(c, f));
+      const t = sleeveReach(g, 0.38, 8.5);
+      let s = d + path(sleeve(g.armL, t, 9), stroke(c, f)) + path(sleeve(g.armR, t, 9), stroke(c, f));
       s += path(
         smooth(bodice(g, y0, g.waistY + 28, neckline(g, y0, 5, 7, 'round'), 1.6, 1.5), true, 0.7),
         stroke(c, f),
@@ -329,30 +342,36 @@ function trousers(g: GirlMeasurements, waist: number, hem: number, ease: number,
 
 const SASH = ['#ff8fab', '#7fb8ff', '#ffd35c', '#b78cff', '#ff9f7a'];
 
-/** A ribbon sash tied at the left hip, its tails fluttering out to the side. */
+/**
+ * A ribbon sash tied in a bow at the left hip, its two tails hanging down and swaying out to the side
+ * as far as the bottom's frame reaches.
+ */
 function sash(g: GirlMeasurements, look: number, waist: number): string {
   const color = SASH[look - 1] ?? '#ff8fab';
   const line = '#8a4a62';
   const kx = g.cx - torsoHalf(g, waist) + 3;
   const ky = waist + 5;
-  const far = g.cx - 61;
-  const tail = (tx: number, ty: number, bend: number): string =>
-    path(
+  const far = cornerOf(g.id, 'xiayi')[0] + 1.2;
+  const tail = (tx: number, ty: number, w: number): string => {
+    // Down from the knot first, then out: a ribbon's own weight keeps its top hanging.
+    const mid: Pt = [kx - (kx - tx) * 0.35, ky + (ty - ky) * 0.55];
+    return path(
       smooth(
         [
-          [kx, ky - 1.5],
-          [(kx + tx) / 2, (ky + ty) / 2 - bend],
-          [tx, ty - 2.5],
-          [tx + 2.5, ty + 0.5],
-          [tx + 1, ty + 3],
-          [(kx + tx) / 2 + 1, (ky + ty) / 2 - bend + 4],
-          [kx + 1, ky + 2],
+          [kx - 1, ky],
+          [mid[0] - w * 0.5, mid[1]],
+          [tx, ty - 2],
+          [tx + w * 0.4, ty + 2.5],
+          [tx + w, ty - 0.5],
+          [mid[0] + w * 0.6, mid[1] + 1],
+          [kx + 1.5, ky + 1],
         ],
         true,
         0.7,
       ),
       { fill: color, stroke: line, width: 0.6 },
     );
+  };
   const loop = (dx: number, dy: number): string =>
     path(
       `M${kx} ${ky}C${kx + dx * 0.3} ${ky + dy - 4} ${kx + dx} ${ky + dy - 3} ${kx + dx} ${ky + dy}C${kx + dx} ${ky + dy + 3} ${kx + dx * 0.3} ${ky + 4} ${kx} ${ky}Z`,
@@ -363,8 +382,8 @@ function sash(g: GirlMeasurements, look: number, waist: number): string {
       },
     );
   return (
-    tail(far, ky + 12, 5) +
-    tail(far + 9, ky + 26, -2) +
+    tail(far, ky + 70, 5) +
+    tail(far + 12, ky + 84, 4.5) +
     loop(-8, -3) +
     loop(7, -4) +
     circle(kx, ky, 2, { fill: color, stroke: line, width: 0.6 })
@@ -526,7 +545,7 @@ function dress(g: GirlMeasurements, look: number, ids: Ids): string {
       s += path(smooth(bodice(g, t, waist + 2, sweet, 1.2, 0, 0), true, 0.5), stroke(c, f));
       s += path(`M${cx - 17} ${waist + 1}H${cx + 18}`, { stroke: '#ffffff', width: 2, opacity: 0.9 });
       for (let i = 0; i < 8; i++)
-        s += path(starPath(cx - 35 + i * 10, g.kneeY + 60 + (i % 3) * 30, 1.8), {
+        s += path(starPath(cx - 35 + i * 10, g.kneeY + 10 + (i % 3) * 28, 1.8), {
           fill: '#ffffff',
           opacity: 0.9,
         });
