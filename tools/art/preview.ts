@@ -9,9 +9,9 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
+import { writeLookSheets } from './figures/preview';
 import type { ResourceConfig } from './lib/config';
 import { fontsFor, ROUNDED } from './lib/fonts';
-import { writeLookSheets } from './figures/preview';
 import type { Atlas } from './lib/sheet';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');

@@ -49,7 +49,10 @@ function shoes(g: GirlMeasurements, look: number, ids: Ids): string {
       }
       case 2: {
         const gold = '#e8b23a';
-        s += path(`M${fx - 4.6} ${a + 0.5}Q${fx} ${a + 2.5} ${fx + 4.6} ${a + 0.5}`, { stroke: gold, width: 1.8 });
+        s += path(`M${fx - 4.6} ${a + 0.5}Q${fx} ${a + 2.5} ${fx + 4.6} ${a + 0.5}`, {
+          stroke: gold,
+          width: 1.8,
+        });
         s += path(`M${fx - 4.4} ${a + 5}Q${fx} ${a + 7} ${fx + 4.4} ${a + 5}`, { stroke: gold, width: 1.4 });
         s += path(
           `M${fx - 4.6} ${b - 14}Q${fx} ${b - 11} ${fx + 4.6} ${b - 14}M${fx - 4} ${b - 6}Q${fx} ${b - 3} ${fx + 4} ${b - 6}`,
@@ -411,51 +414,40 @@ function hat(g: GirlMeasurements, look: number, ids: Ids): string {
   );
 }
 
+/**
+ * Oversized fashion frames whose upswept outer corners rise to the top of their frame, and whose
+ * far arm runs back over the ear.
+ */
 function glasses(g: GirlMeasurements, look: number): string {
   const [[lx, ly], [rx, ry]] = g.eyes;
-  const ear = g.ear[0];
-  const far = g.turn === -1 ? lx - 9 : rx + 9;
-  if (look === 1) {
-    // Heart-shaped tinted sunglasses.
-    const lens = (x: number, y: number) =>
-      path(heartPath(x, y + 1.5, 10), { fill: '#ff5c8a', stroke: '#b01e52', width: 1.3, opacity: 0.55 });
-    return (
-      lens(lx, ly) +
-      lens(rx, ry) +
-      path(heartPath(lx, ly + 1.5, 10), { stroke: '#b01e52', width: 1.3 }) +
-      path(heartPath(rx, ry + 1.5, 10), { stroke: '#b01e52', width: 1.3 }) +
-      path(`M${lx + 6} ${ly - 4}Q${(lx + rx) / 2} ${ly - 7} ${rx - 6} ${ry - 4}`, {
-        stroke: '#b01e52',
-        width: 1.2,
-      }) +
-      path(`M${g.turn === -1 ? rx + 10 : lx - 10} ${ly - 3}L${ear} ${ly - 1}`, {
-        stroke: '#b01e52',
-        width: 1.2,
-      }) +
-      ellipse(lx - 3, ly - 2, 2.5, 1.2, { fill: '#ffffff', opacity: 0.6 }) +
-      ellipse(rx - 3, ry - 2, 2.5, 1.2, { fill: '#ffffff', opacity: 0.6 }) +
-      path(`M${far} ${ly - 3}l-0.5 0`, { stroke: '#b01e52', width: 1 })
+  const top = cornerOf(g.id, 'yanjing')[1] + 1;
+  const ear = g.ear[0] - 3.5 * g.turn;
+  const color = look === 1 ? '#b01e52' : '#c9962e';
+  const r = 10.5;
+  // The swept-up wing at each lens's outer top, from the rim up to the frame's top.
+  const wing = (x: number, y: number, out: -1 | 1): string =>
+    path(
+      `M${x + out * r * 0.35} ${y - r * 0.9}Q${x + out * r * 0.95} ${y - r * 1.05} ${x + out * (r + 2.5)} ${top}Q${x + out * (r + 1.2)} ${y - r * 0.2} ${x + out * r} ${y}Z`,
+      { fill: color, stroke: color, width: 0.6 },
     );
-  }
-  // Round gold-rimmed glasses.
+  const lens = (x: number, y: number): string =>
+    look === 1
+      ? path(heartPath(x, y + 1.5, 10.5), { fill: '#ff5c8a', stroke: color, width: 1.3, opacity: 0.5 }) +
+        path(heartPath(x, y + 1.5, 10.5), { stroke: color, width: 1.3 })
+      : circle(x, y + 0.5, r, { fill: '#e8f6ff', opacity: 0.18 }) +
+        circle(x, y + 0.5, r, { stroke: color, width: 1.2 });
   return (
-    circle(lx, ly + 0.5, 9.6, { fill: '#e8f6ff', opacity: 0.18 }) +
-    circle(rx, ry + 0.5, 9.6, { fill: '#e8f6ff', opacity: 0.18 }) +
-    circle(lx, ly + 0.5, 9.6, { stroke: '#c9962e', width: 1.2 }) +
-    circle(rx, ry + 0.5, 9.6, { stroke: '#c9962e', width: 1.2 }) +
-    path(`M${lx + 8} ${ly - 3}Q${(lx + rx) / 2} ${ly - 6} ${rx - 8} ${ry - 3}`, {
-      stroke: '#c9962e',
-      width: 1.1,
-    }) +
-    path(`M${g.turn === -1 ? rx + 9.6 : lx - 9.6} ${ly - 1}L${ear} ${ly + 1}`, {
-      stroke: '#c9962e',
-      width: 1.1,
-    }) +
-    path(`M${lx - 5} ${ly - 3}l4 -3M${rx - 5} ${ry - 3}l4 -3`, {
-      stroke: '#ffffff',
+    lens(lx, ly) +
+    lens(rx, ry) +
+    wing(lx, ly, -1) +
+    wing(rx, ry, 1) +
+    path(`M${lx + 7} ${ly - 4}Q${(lx + rx) / 2} ${ly - 7} ${rx - 7} ${ry - 4}`, {
+      stroke: color,
       width: 1.2,
-      opacity: 0.9,
-    })
+    }) +
+    path(`M${g.turn === -1 ? rx + r : lx - r} ${ly - 2}L${ear} ${ly}`, { stroke: color, width: 1.2 }) +
+    ellipse(lx - 3, ly - 3, 2.5, 1.2, { fill: '#ffffff', opacity: 0.6 }) +
+    ellipse(rx - 3, ry - 3, 2.5, 1.2, { fill: '#ffffff', opacity: 0.6 })
   );
 }
 
@@ -558,7 +550,10 @@ function necklace(g: GirlMeasurements, look: number, ids: Ids): string {
       return (
         d +
         path(line(strand(half, drop)), { stroke: '#c9962e', width: 0.6 }) +
-        path(`M${n - 8} ${top + 2}Q${n} ${top + 6.5} ${n + 8} ${top + 2}`, { stroke: '#3a2a55', width: 2.4 }) +
+        path(`M${n - 8} ${top + 2}Q${n} ${top + 6.5} ${n + 8} ${top + 2}`, {
+          stroke: '#3a2a55',
+          width: 2.4,
+        }) +
         ellipse(gx, gy + 3, 2.6, 3.2, { fill: f, stroke: '#c9962e', width: 0.6 })
       );
     }

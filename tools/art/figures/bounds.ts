@@ -77,7 +77,12 @@ export function pieces(fig: FigureDef, outfit: Partial<Record<PartName, number>>
       size++;
       const x = p % W;
       const y = (p - x) / W;
-      for (const q of [x > 0 ? p - 1 : -1, x < W - 1 ? p + 1 : -1, y > 0 ? p - W : -1, y < H - 1 ? p + W : -1]) {
+      for (const q of [
+        x > 0 ? p - 1 : -1,
+        x < W - 1 ? p + 1 : -1,
+        y > 0 ? p - W : -1,
+        y < H - 1 ? p + W : -1,
+      ]) {
         if (q < 0 || seen[q] || (px[q * 4 + 3] ?? 0) < 40) continue;
         seen[q] = 1;
         stack.push(q);

@@ -121,11 +121,26 @@ function longSleeve(arm: readonly Pt[], widths: number[], reach = 1): string {
   return limbPath([[s[0] + (e[0] - s[0]) * 0.1, s[1] + 4.5 + (e[1] - s[1]) * 0.1], e, end], widths);
 }
 
-/** Where a puff sleeve sits on the upper arm; sleeved coats cover this spot. */
-function shoulderPuff(arm: readonly Pt[]): Pt {
+/** Where a puff sleeve sits on the upper arm (`t` of the way to the elbow); sleeved coats cover it. */
+function shoulderPuff(arm: readonly Pt[], t = 0.22): Pt {
   const sh = arm[0] as Pt;
   const el = arm[1] as Pt;
-  return [sh[0] + (el[0] - sh[0]) * 0.22, sh[1] + (el[1] - sh[1]) * 0.22];
+  return [sh[0] + (el[0] - sh[0]) * t, sh[1] + (el[1] - sh[1]) * t];
+}
+
+/** Puff sleeves round both upper arms, reaching the top's frame on the left. */
+function puffs(g: GirlMeasurements, c: Cloth, f: string, rx: number, ry: number): string {
+  const t = sleeveReach(g, 0.22, rx);
+  let s = '';
+  for (const arm of [g.armL, g.armR]) {
+    s += path(sleeve(arm, t, rx), stroke(c, f));
+    const [px, py] = shoulderPuff(arm, t * 0.6);
+    s += fold(
+      c,
+      `M${px - rx / 2} ${py - ry * 0.5}q-1 ${ry * 0.5} 1 ${ry}M${px + rx * 0.4} ${py - ry * 0.5}q1 ${ry * 0.5} -1 ${ry}`,
+    );
+  }
+  return s;
 }
 
 const stroke = (c: Cloth, fill: string) => ({ fill, stroke: c.line, width: LINE });
@@ -162,6 +177,7 @@ function top(g: GirlMeasurements, look: number, ids: Ids): string {
           ),
           stroke(c, f),
         );
+      s += puffs(g, c, f, 8.5, 7.5);
       const ruffle: Pt[] = [
         [cx - 33, band - 5],
         [cx + 33, band - 5],
@@ -214,7 +230,11 @@ function top(g: GirlMeasurements, look: number, ids: Ids): string {
       const c = cloth('#f1e4ff', '#cfb3f5', '#a786e0', '#6f4fae');
       const [d, f] = fillOf(ids, c, cx - 30, cx + 30);
       const t = y0 + 14;
+      // Sheer flutter sleeves over the upper arms.
+      const reach = sleeveReach(g, 0.35, 9.5);
       let s = d;
+      for (const arm of [g.armL, g.armR])
+        s += path(sleeve(arm, reach, 9.5), { fill: c.light, stroke: c.line, width: LINE, opacity: 0.7 });
       s += path(`M${cx - 14} ${t + 2}L${cx - 11} ${y0 + 1}M${cx + 16} ${t + 2}L${cx + 13} ${y0 + 1}`, {
         stroke: c.line,
         width: 1.2,
@@ -252,11 +272,7 @@ function top(g: GirlMeasurements, look: number, ids: Ids): string {
       const c = cloth('#fffbe0', '#fde98a', '#f2c94c', '#b88a1e');
       const [d, f] = fillOf(ids, c, cx - 30, cx + 30);
       let s = d;
-      for (const arm of [g.armL, g.armR]) {
-        const [px, py] = shoulderPuff(arm);
-        s += ellipse(px, py, 8.2, 9.5, stroke(c, f));
-        s += fold(c, `M${px - 4} ${py - 6}q-1 6 1 12M${px + 3} ${py - 6}q1 6 -1 12`);
-      }
+      s += puffs(g, c, f, 9, 10);
       s += path(
         smooth(bodice(g, y0, g.waistY + 32, neckline(g, y0, 3, 7, 'round'), 1.4, 1), true, 0.7),
         stroke(c, f),
@@ -382,8 +398,8 @@ function sash(g: GirlMeasurements, look: number, waist: number): string {
       },
     );
   return (
-    tail(far, ky + 70, 5) +
-    tail(far + 12, ky + 84, 4.5) +
+    tail(far, ky + 104, 5) +
+    tail(far + 12, ky + 116, 4.5) +
     loop(-8, -3) +
     loop(7, -4) +
     circle(kx, ky, 2, { fill: color, stroke: line, width: 0.6 })

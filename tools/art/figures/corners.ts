@@ -7,7 +7,9 @@ import type { GirlId } from './measurements';
 import type { Pt } from './svg';
 
 export function cornerOf(girl: GirlId, drawing: Drawing): Pt {
-  const layer = FIGURES.find((f) => f.girl === girl && f.scale === 1)?.layers.find((l) => l.drawing === drawing);
+  const layer = FIGURES.find((f) => f.girl === girl && f.scale === 1)?.layers.find(
+    (l) => l.drawing === drawing,
+  );
   if (!layer) throw new Error(`no layer ${drawing} on girl ${girl}`);
   return [layer.x, layer.y];
 }
