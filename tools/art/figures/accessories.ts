@@ -21,7 +21,7 @@ import {
 function shoes(g: GirlMeasurements, look: number, ids: Ids): string {
   let s = '';
   // Every pair rises to the top of its frame: straps and shafts reach round the ankle.
-  const a = cornerOf(g.id, 'xiezi')[1] + 0.6;
+  const a = cornerOf(g.id, 'xiezi')[1] + 1.8;
   const b = g.soleY;
   for (const fx of g.feet) {
     switch (look) {
@@ -166,8 +166,8 @@ function items1(g: GirlMeasurements, look: number, ids: Ids): string {
   switch (look) {
     case 1: {
       // Parasol over the shoulder.
-      const px = hx - 86;
-      const py = hy - 147;
+      const px = hx - 83.1;
+      const py = hy - 156.7;
       return (
         path(`M${hx + 3} ${hy + 8}L${px + 4} ${py + 2}`, { stroke: '#8c5a3c', width: 1.8 }) +
         path(`M${hx + 3} ${hy + 8}q2 4 -2 6`, { stroke: '#8c5a3c', width: 1.8 }) +
@@ -176,8 +176,8 @@ function items1(g: GirlMeasurements, look: number, ids: Ids): string {
     }
     case 2: {
       // Heart balloon on a ribbon.
-      const bx = hx - 93;
-      const by = hy - 157;
+      const bx = hx - 94.5;
+      const by = hy - 170;
       const [d, f] = radial(ids, bx - 6, by - 8, 30, [
         { at: 0, color: '#ffd0dc' },
         { at: 0.5, color: '#ff5c8a' },
@@ -197,8 +197,8 @@ function items1(g: GirlMeasurements, look: number, ids: Ids): string {
     }
     case 3: {
       // Swirl lollipop on a long stick.
-      const lx = hx - 85;
-      const ly = hy - 151;
+      const lx = hx - 85.6;
+      const ly = hy - 157.7;
       const r = 25;
       let s = path(`M${hx + 2} ${hy + 8}L${lx} ${ly}`, { stroke: '#fff6ea', width: 2.6 });
       s += path(`M${hx + 2} ${hy + 8}L${lx} ${ly}`, { stroke: '#d9c2a6', width: 0.6 });
@@ -221,8 +221,8 @@ function items1(g: GirlMeasurements, look: number, ids: Ids): string {
     }
     default: {
       // Star wand with a trail of sparkles.
-      const tx = hx - 89;
-      const ty = hy - 155;
+      const tx = hx - 91.7;
+      const ty = hy - 161;
       return (
         path(`M${hx + 2} ${hy + 8}L${tx} ${ty}`, { stroke: '#b68de0', width: 2.4 }) +
         path(`M${hx + 2} ${hy + 8}L${tx} ${ty}`, { stroke: '#f3e8ff', width: 0.8 }) +
@@ -261,7 +261,7 @@ function items2(g: GirlMeasurements, look: number, ids: Ids): string {
     case 2: {
       // Lace parasol over the shoulder.
       const px = hx + 38;
-      const py = hy - 55;
+      const py = hy - 57.2;
       const [d, f] = radial(ids, px, py + 10, 44, [
         { at: 0, color: '#fff4fa' },
         { at: 1, color: '#f6a5c8' },
@@ -280,7 +280,7 @@ function items2(g: GirlMeasurements, look: number, ids: Ids): string {
     case 3: {
       // Pinwheel on a stick.
       const wx = hx + 14;
-      const wy = hy - 66;
+      const wy = hy - 73.6;
       const r = 20;
       let s = path(`M${hx - 2} ${hy + 12}L${wx} ${wy}`, { stroke: '#f2c94c', width: 2.2 });
       const colors = ['#9fd8ff', '#ff8fab', '#ffe066', '#b8f2c8'];

@@ -1,5 +1,6 @@
 // The fixed layers of a girl: ground shadow, body, head, eyes, nose and the gripping hand.
 
+import { cornerOf } from './corners';
 import { type GirlMeasurements, leg, torsoHalf } from './measurements';
 import {
   circle,
@@ -326,6 +327,9 @@ export function headLayer(g: GirlMeasurements, ids: Ids): string {
     { at: 1, color: g.skin.shade },
   ]);
   let s = d1;
+  // The hair lying close on the scalp, under every hair look, so that each meets a natural hairline;
+  // girl 2's head is turned so that the back of her skull shows behind the ear.
+  s += scalp(g, ids);
   // The ear on the near side.
   const [ex, ey] = g.ear;
   const k = -g.turn;
@@ -369,6 +373,31 @@ export function headLayer(g: GirlMeasurements, ids: Ids): string {
   // Girl 2 has no separate nose layer: her nose belongs to the head.
   if (g.id === 2) s += noseShape(g);
   return s;
+}
+
+/** The hair lying flat on the skull, from the crown round the back of the head to the nape. */
+function scalp(g: GirlMeasurements, ids: Ids): string {
+  const { cx, cy } = g.head;
+  const [x0, y0] = cornerOf(g.id, 'tou');
+  const k = g.turn;
+  const back = k === 1 ? x0 + 1 : cx - 28 * k;
+  const [d, fill] = linear(ids, 0, y0, 0, cy + 30, [
+    { at: 0, color: g.hair.light },
+    { at: 0.4, color: g.hair.base },
+    { at: 1, color: g.hair.shade },
+  ]);
+  const cap: Pt[] = [
+    [cx + 20 * k, cy - 22],
+    [cx + 4 * k, y0 + 1.5],
+    [cx - 18 * k, y0 + 5],
+    [back + 3 * k, cy - 14],
+    [back, cy + 8],
+    [back + 6 * k, cy + 26],
+    [cx - 24 * k, cy + 30],
+    [cx - 20 * k, cy + 6],
+    [cx - 10 * k, cy - 20],
+  ];
+  return d + path(smooth(cap, true, 0.8), { fill, stroke: g.hair.line, width: LINE });
 }
 
 function noseShape(g: GirlMeasurements): string {

@@ -534,16 +534,18 @@ function dress(g: GirlMeasurements, look: number, ids: Ids): string {
       let s = d;
       // A bell skirt: full at the hips, then falling to a scalloped hem.
       const hem = g.ankleY - 4;
+      // The bell is as wide at its hem as the dress's frame.
+      const b = cx - cornerOf(g.id, 'lianyi')[0] - 2;
       const bell: Pt[] = [
         [cx + 17, waist],
         [cx - 17, waist],
         [cx - 29, waist + 26],
-        [cx - 42, waist + 104],
-        [cx - 53, hem - 4],
+        [cx - b * 0.8, waist + 104],
+        [cx - b, hem - 4],
       ];
       for (let i = 1; i < 8; i++)
-        bell.push([cx - 53 + (106 * i) / 8, hem + (i % 2 === 0 ? 0 : 4) + Math.sin((i / 8) * Math.PI) * 3]);
-      bell.push([cx + 53, hem - 4], [cx + 42, waist + 104], [cx + 29, waist + 26]);
+        bell.push([cx - b + (2 * b * i) / 8, hem + (i % 2 === 0 ? 0 : 4) + Math.sin((i / 8) * Math.PI) * 3]);
+      bell.push([cx + b, hem - 4], [cx + b * 0.8, waist + 104], [cx + 29, waist + 26]);
       s += path(smooth(bell, true, 0.6), stroke(c, f));
       for (let i = -2; i <= 2; i++)
         s += fold(
@@ -686,10 +688,12 @@ function dress(g: GirlMeasurements, look: number, ids: Ids): string {
       const waist = g.waistY + 2;
       let s = d;
       s += puffs(g, c, f, 8.8, 9);
+      // The bottom tier flares as wide as the dress's frame.
+      const wide = cx - torsoHalf(g, waist) - 1.5 - cornerOf(g.id, 'lianyi')[0] - 2;
       for (const [k, hem, flare] of [
-        [0, g.kneeY + 70, 30],
-        [1, g.kneeY + 20, 22],
-        [2, g.hipY + 40, 14],
+        [0, g.kneeY + 70, wide],
+        [1, g.kneeY + 20, wide * 0.75],
+        [2, g.hipY + 40, wide * 0.5],
       ] as const) {
         s += path(smooth(skirt(g, waist, hem, flare, 2.5), true, 0.5), stroke(c, f));
         s += path(`M${cx - 20 - flare} ${hem - 2}Q${cx} ${hem + 4} ${cx + 20 + flare} ${hem - 2}`, {
