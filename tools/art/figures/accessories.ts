@@ -386,25 +386,45 @@ function hat(g: GirlMeasurements, look: number, ids: Ids): string {
     if (i < 8) pts.push([x + 2.75, y - 2]);
   }
   pts.push([cx + 22, y + 3], [cx, y + 6]);
-  // A tulle veil streaming out behind the tiara, and a jewelled pin rising from its centre.
+  // A tulle veil gathered under both ends of the tiara, falling behind the head and the shoulders:
+  // only what shows beside them is drawn, its inner edges following the hair.
   const reach = g.id === 1 ? 64 : 77;
-  const veil: Pt[] = [
-    [cx - 14, y - 2],
-    [cx - reach * 0.55, y - 22],
-    [cx - reach, y - 10],
-    [cx - reach + 6, y + 22],
-    [cx - reach + 16, y + 46],
-    [cx - 34, y + 30],
-    [cx - 24, y + 8],
-  ];
+  const panel = (dir: -1 | 1): Pt[] => {
+    const out = dir === -1 ? reach : 56;
+    return [
+      [cx + dir * 20, y + 1],
+      [cx + dir * 27, y - 3],
+      [cx + dir * out * 0.75, y + 24],
+      [cx + dir * out, y + 96],
+      [cx + dir * (out - 6), y + 132],
+      [cx + dir * (out - 22), y + 136],
+      [cx + dir * 42, y + 128],
+      [cx + dir * 44, y + 64],
+      [cx + dir * 34, y + 22],
+    ];
+  };
+  let veil = '';
+  for (const dir of [-1, 1] as const) {
+    const pts = panel(dir);
+    veil += path(smooth(pts, true, 0.7), { fill: '#ffffff', stroke: '#d6c8e6', width: 0.6, opacity: 0.5 });
+    // Soft gathers falling from the tiara.
+    for (const t of [0.35, 0.65])
+      veil += path(
+        `M${cx + dir * (24 + t * 8)} ${y + 6}Q${cx + dir * (36 + t * 14)} ${y + 60} ${cx + dir * (44 + t * (reach - 50))} ${y + 126}`,
+        {
+          stroke: '#e9def5',
+          width: 0.8,
+          opacity: 0.7,
+        },
+      );
+  }
   const pin =
     path(`M${cx} ${y - 15}L${cx} ${y - 35}`, { stroke: '#d69e12', width: 1.4 }) +
     path(starPath(cx, y - 38, 6.5), { fill: '#ffe066', stroke: '#a67c12', width: 0.6 }) +
     circle(cx, y - 38, 1.5, { fill: '#ffffff' });
   return (
     d +
-    path(smooth(veil, true, 0.7), { fill: '#ffffff', stroke: '#d6c8e6', width: 0.6, opacity: 0.5 }) +
-    path(smooth(veil.slice(1, 5), false), { stroke: '#e9def5', width: 0.8, opacity: 0.6 }) +
+    veil +
     pin +
     path(poly(pts), { fill: f, stroke: '#a67c12', width: LINE }) +
     path(heartPath(cx, y - 7, 3.2), { fill: '#ff5c8a', stroke: '#a62a55', width: 0.5 }) +
