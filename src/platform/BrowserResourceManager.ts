@@ -9,8 +9,9 @@ import {
   type ResourceConfig,
   type ResourceEntry,
 } from './resourceConfig';
-import { type SheetData, SheetFrames } from './SheetFrames';
+import { SheetFrames } from './SheetFrames';
 import type { GroupListener, ResourceManager } from './services';
+import { readSheetFile } from './sheetFile';
 import { LOAD_TIME_LIMIT_MS, withTimeLimit } from './timeLimit';
 
 /** Files loading at once within a group. */
@@ -42,6 +43,11 @@ function loadSound(url: string, timeLimitMs: number): Promise<HowlerSound> {
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The last part of an address without its extension: "assets/button.json" gives "button". */
+function basename(url: string): string {
+  return new URL(url).pathname.replace(/^.*\//, '').replace(/\.[^.]*$/, '');
+}
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -84,12 +90,13 @@ export class BrowserResourceManager implements ResourceManager {
 
   async loadConfig(url: string, root: string): Promise<void> {
     const href = new URL(url, this.baseUrl).href;
-    const data = await this.retried(() => fetchJson(href, this.http));
-    try {
-      this.config = parseResourceConfig(data);
-    } catch (error) {
-      throw new Error(`${url}: ${error instanceof Error ? error.message : String(error)}`);
-    }
+    this.config = await this.getResByUrl(href, (data) => {
+      try {
+        return parseResourceConfig(data);
+      } catch (error) {
+        throw new Error(`${url}: ${messageOf(error)}`);
+      }
+    });
     this.root = root === '' || root.endsWith('/') ? root : `${root}/`;
     this.resolution = chooseResolution(this.pixelsPerUnit(), this.config.sets.keys());
     const set = this.config.sets.get(this.resolution) ?? new Map<string, ResourceEntry>();
@@ -162,8 +169,8 @@ export class BrowserResourceManager implements ResourceManager {
     return out;
   }
 
-  getResByUrl(url: string): Promise<unknown> {
-    return this.retried(() => fetchJson(url, this.http));
+  getResByUrl<T = unknown>(url: string, read: (value: unknown) => T = (v) => v as T): Promise<T> {
+    return this.retried(async () => read(await fetchJson(url, this.http)));
   }
 
   private urlOf(entry: ResourceEntry): string {
@@ -220,21 +227,13 @@ export class BrowserResourceManager implements ResourceManager {
       case 'sound':
         return loadSound(url, this.timeLimitMs);
       case 'sheet': {
-        const data = (await fetchJson(url, this.http)) as SheetData & { meta: { pages?: unknown } };
-        const pages: unknown[] = [
-          data?.meta?.image,
-          ...(Array.isArray(data?.meta?.pages) ? data.meta.pages : []),
-        ];
-        const images = pages.map((p) =>
-          typeof p === 'object' && p !== null ? (p as { image?: unknown }).image : p,
-        );
-        if (typeof data.frames !== 'object' || !images.every((i): i is string => typeof i === 'string')) {
-          throw new Error(`${url} is not a texture atlas (frames, meta.image and its pages' images)`);
-        }
-        const textures = await Promise.all(
+        const sheet = readSheetFile(await fetchJson(url, this.http));
+        if (typeof sheet === 'string') throw new Error(`${url} is not a sprite sheet: ${sheet}`);
+        const images = [sheet.image ?? `${basename(url)}.png`, ...(sheet.pages ?? [])];
+        const pages = await Promise.all(
           images.map((image) => this.images.load(new URL(image, url).href, 'anonymous')),
         );
-        return new SheetFrames(textures, data);
+        return new SheetFrames(pages, sheet, (line) => console.warn(`${url}: ${line}`));
       }
     }
   }
