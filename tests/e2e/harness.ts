@@ -1,10 +1,11 @@
 // Shared helpers for browser tests and the benchmark: build, serve, launch Chromium, find and tap
 // display objects at their on-screen position.
 import { execFileSync } from 'node:child_process';
-import { accessSync, constants, createReadStream, mkdirSync, statSync } from 'node:fs';
+import { accessSync, constants, createReadStream, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { delimiter, extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 export const PROJECT_ROOT = resolve(import.meta.dirname, '../..');
@@ -99,11 +100,18 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
+/** Types a web host compresses: text. Images and sounds are compressed already. */
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg']);
+
 /**
  * Serves a folder on 127.0.0.1 at a free port. Paths outside the folder are refused. `isolated`
  * adds the cross-origin isolation headers, under which the page's clock is precise to microseconds.
+ * `gzip` sends text compressed to a browser that accepts it, as a web host does.
  */
-export async function serveDir(dir: string, options: { isolated?: boolean } = {}): Promise<StaticServer> {
+export async function serveDir(
+  dir: string,
+  options: { isolated?: boolean; gzip?: boolean } = {},
+): Promise<StaticServer> {
   const isolation = options.isolated
     ? { 'cross-origin-opener-policy': 'same-origin', 'cross-origin-embedder-policy': 'require-corp' }
     : {};
@@ -117,13 +125,27 @@ export async function serveDir(dir: string, options: { isolated?: boolean } = {}
     }
     try {
       if (statSync(file).isDirectory()) file = join(file, 'index.html');
-      const size = statSync(file).size;
-      res.writeHead(200, {
+      const headers = {
         'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-        'content-length': size,
         'cache-control': 'no-store',
         ...isolation,
-      });
+      };
+      if (
+        options.gzip &&
+        COMPRESSED.has(extname(file)) &&
+        /\bgzip\b/.test(String(req.headers['accept-encoding']))
+      ) {
+        const body = gzipSync(readFileSync(file));
+        res.writeHead(200, {
+          ...headers,
+          'content-encoding': 'gzip',
+          'content-length': body.length,
+          vary: 'accept-encoding',
+        });
+        res.end(body);
+        return;
+      }
+      res.writeHead(200, { ...headers, 'content-length': statSync(file).size });
       createReadStream(file).pipe(res);
     } catch {
       res.writeHead(404).end();
