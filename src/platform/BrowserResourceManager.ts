@@ -13,8 +13,11 @@ import { SheetFrames } from './SheetFrames';
 import type { GroupListener, ResourceManager } from './services';
 import { LOAD_TIME_LIMIT_MS, withTimeLimit } from './timeLimit';
 
-/** Files loading at once within a group. */
-const PARALLEL = 4;
+/**
+ * Files loading at once within a group: a browser's connections to one host. While the screen is
+ * busy drawing, a finished file's successor waits for the frame, and the others keep the link busy.
+ */
+const PARALLEL = 6;
 /** A failed file is tried again after each of these waits before it counts as failed. */
 const RETRY_DELAYS_MS: readonly number[] = [1000, 3000];
 

@@ -86,7 +86,9 @@ export function peopleSingles(): SingleArt[] {
     { girl: 2, outfit: { ...STARTING_OUTFIT, xiezi: 1 }, x: 150, y: 300, k: 1.02 },
   ]);
   return [
-    pair('startPerson_png', 'assets/startPerson.png', TITLE_W, TITLE_H, title, 1),
+    // The title draws the normal girl only at a design scale of 1.2 or less, where the 1x file is
+    // sharp enough (a sharper set is chosen above √2 screen pixels per texture pixel).
+    { ...pair('startPerson_png', 'assets/startPerson.png', TITLE_W, TITLE_H, title, 1), only1x: true },
     pair('startPerson1_png', 'assets/startPerson1.png', TITLE_W, TITLE_H, title, 2),
     pair('carttonPerson1_png', 'assets/carttonPerson1.png', STORY_W, STORY_H, story1, 1),
     pair('carttonPerson11_png', 'assets/carttonPerson11.png', STORY_W, STORY_H, story1, 2),
