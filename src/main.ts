@@ -2,6 +2,7 @@ import { BgSound } from './audio/BgSound';
 import { FxSound } from './audio/FxSound';
 import { SoundApp } from './audio/SoundApp';
 import { AdManager } from './bridge/AdManager';
+import { Listener } from './framework/Listener';
 import { ScreenSolution } from './framework/ScreenSolution';
 import {
   BrowserHttp,
@@ -11,10 +12,9 @@ import {
   platformCounts,
   startBrowser,
 } from './platform';
-import { registerScenes } from './registry';
+import { cornerPieces, registerScenes } from './registry';
 import { loadSettings, SETTINGS_FILE } from './settings';
 import { GameData } from './shell/GameData';
-import { Listener } from './shell/Listener';
 import { SCENE_TABLE_URL } from './shell/Loading';
 import { Main } from './shell/Main';
 
@@ -42,6 +42,7 @@ const RESOURCE_CONFIG = 'resource/default.res.json';
 fetchEarly([SETTINGS_FILE, SCENE_TABLE_URL, RESOURCE_CONFIG]);
 
 registerScenes();
+Main.cornerPieces = cornerPieces;
 // Any screen can be opened directly; Main checks the name against the scene table.
 Main.firstScene = new URLSearchParams(window.location.search).get('scene') ?? '';
 

@@ -11,7 +11,7 @@ import { BUDGETS, filesOf as filesOfEntry, resolutionsOf, resourcesOf, setBytes 
 import type { ResourceConfig, ResourceEntry } from './lib/config';
 import type { Atlas } from './lib/sheet';
 import { MAX_SHEET } from './lib/sheet';
-import { peopleSingles } from './ui/people';
+import { ONLY_1X } from './ui/people';
 
 const ROOT = join(fileURLToPath(new URL('.', import.meta.url)), '..', '..');
 const RESOURCE = join(ROOT, 'resource');
@@ -73,8 +73,7 @@ describe('resource files', () => {
   });
 
   it('has a sharper version of every image and sheet in each set, but those the 1x file serves', () => {
-    const only1x = new Set(peopleSingles().flatMap((s) => (s.only1x ? [s.key] : [])));
-    expect([...only1x]).toEqual(['startPerson_png']);
+    const only1x = new Set(ONLY_1X);
     const images = CONFIG.resources
       .filter((r) => r.type !== 'sound' && r.type !== 'json' && !only1x.has(r.name))
       .map((r) => r.name);
