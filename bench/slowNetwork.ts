@@ -14,9 +14,10 @@ const WINDOWS: { window: PlayerWindow; userAgent?: string }[] = [
   { window: PHONE_WINDOW, userAgent: PHONE_AGENT },
   { window: DESKTOP_WINDOW },
 ];
-/** Labels stamped at the first drawn frame that shows them: the loading screen, then its Play. */
+/** Stamped at the first drawn frame that shows them: the loading screen, then its Play. */
 const LOADING_SCREEN = 'LoadingVimaro';
-const PLAY = 'btnPlay';
+const PLAY = 'Play';
+const PLAY_SHOWN = '(game) => Boolean(game?.main.sceneLayer.children[0]?.btnPlay)';
 
 /** A fetch as the page's resource timing has it, in ms since navigation. */
 export interface Fetch {
@@ -58,7 +59,8 @@ async function runOnce(browser: Browser, url: string, which: (typeof WINDOWS)[nu
   try {
     await context.addInitScript({ path: join(import.meta.dirname, 'instruments.js') });
     await context.addInitScript(
-      `globalThis.__BENCH__.watch.push(${JSON.stringify(LOADING_SCREEN)}, ${JSON.stringify(PLAY)});`,
+      `globalThis.__BENCH__.watch.push(${JSON.stringify(LOADING_SCREEN)});
+      globalThis.__BENCH__.conditions.push([${JSON.stringify(PLAY)}, ${PLAY_SHOWN}]);`,
     );
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

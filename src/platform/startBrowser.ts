@@ -1,8 +1,14 @@
-import { type Container, EventsTicker, Rectangle, WebGLRenderer } from 'pixi.js';
-// The renderer's parts the game uses, registered here rather than fetched after start-up: pointer
-// events, and filters (the glow and the alpha masks run through them).
-import 'pixi.js/events';
-import 'pixi.js/filters';
+import {
+  Container,
+  EventSystem,
+  EventsTicker,
+  extensions,
+  FederatedContainer,
+  FilterPipe,
+  FilterSystem,
+  Rectangle,
+  WebGLRenderer,
+} from 'pixi.js';
 import { watchActivity } from './activity';
 import { BrowserClock } from './BrowserClock';
 import { BrowserHttp } from './BrowserHttp';
@@ -47,6 +53,12 @@ export interface BrowserPlayer {
   stage: Stage;
   root: Container;
 }
+
+// The renderer's parts the game uses beyond the core, registered here rather than fetched after
+// start-up with the browser's whole set: pointer events, and the filters of WebGL (the glow and the
+// alpha masks run through them).
+extensions.add(EventSystem, FilterSystem, FilterPipe);
+extensions.mixin(Container, FederatedContainer);
 
 /** The host app's function that takes the game's requests; its presence means a host carries the game. */
 const HOST_COMMAND = 'adAction';

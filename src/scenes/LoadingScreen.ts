@@ -129,7 +129,6 @@ export abstract class LoadingScreen extends BaseLayer {
       fallback.position.set(-fallback.width / 2, -fallback.height / 2);
     }
     const button = new ExButton(art);
-    button.label = name;
     button.x = x;
     popFromZero(button);
     this.progressHolder.addChild(button);
