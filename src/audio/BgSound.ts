@@ -23,7 +23,7 @@ export class BgSound {
     Platform.clock.removeTick(this.whenLoaded, this);
     // The music follows the title's art in loading, so on a slow network Play can come first: the
     // track then starts as soon as it is in.
-    if (Platform.resources.hasRes(key) && Platform.resources.getRes(key) === null) {
+    if (Platform.resources.isLoading(key)) {
       this._sound = null;
       Platform.clock.addTick(this.whenLoaded, this);
       return;
@@ -36,7 +36,7 @@ export class BgSound {
   }
 
   private whenLoaded(): void {
-    if (Platform.resources.getRes(this.soundLinkId) === null) return;
+    if (Platform.resources.isLoading(this.soundLinkId)) return;
     Platform.clock.removeTick(this.whenLoaded, this);
     const key = this.soundLinkId;
     this.soundLinkId = '';

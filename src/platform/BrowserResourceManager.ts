@@ -55,6 +55,8 @@ export class BrowserResourceManager implements ResourceManager {
   private config: ResourceConfig = { groups: new Map(), resources: new Map(), sets: new Map() };
   private root = '';
   private readonly loaded = new Map<string, Loaded>();
+  /** Resources whose file failed for good. */
+  private readonly failed = new Set<string>();
   /** One load per file and kind, shared by every key that names it. */
   private readonly byFile = new Map<string, Promise<Loaded>>();
   private readonly images: BrowserImageLoader;
@@ -149,6 +151,10 @@ export class BrowserResourceManager implements ResourceManager {
     return !(frames instanceof SheetFrames) || frames.has(key.slice(dot + 1));
   }
 
+  isLoading(key: string): boolean {
+    return this.config.resources.has(key) && !this.loaded.has(key) && !this.failed.has(key);
+  }
+
   getResByUrl(url: string): Promise<unknown> {
     return this.retried(() => fetchJson(url, this.http));
   }
@@ -166,6 +172,7 @@ export class BrowserResourceManager implements ResourceManager {
       this.loaded.set(entry.name, await this.fetchOnce(entry.type, url, resolution));
       return true;
     } catch {
+      this.failed.add(entry.name);
       return false;
     }
   }

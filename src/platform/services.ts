@@ -31,6 +31,8 @@ export interface ResourceManager {
   /** A texture for an image or sheet frame, a sound, or parsed JSON; null when not configured or loaded. */
   getRes(key: string): unknown;
   hasRes(key: string): boolean;
+  /** True while a configured resource has neither loaded nor failed for good. */
+  isLoading(key: string): boolean;
   getResByUrl(url: string): Promise<unknown>;
 }
 

@@ -40,6 +40,9 @@ class GatedResources implements ResourceManager {
   hasRes(): boolean {
     return false;
   }
+  isLoading(): boolean {
+    return false;
+  }
   getResByUrl(url: string): Promise<unknown> {
     return url === SCENE_TABLE_URL ? Promise.resolve(this.table) : Promise.reject(new Error(`${url}: 404`));
   }
