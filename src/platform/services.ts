@@ -33,7 +33,11 @@ export interface ResourceManager {
   hasRes(key: string): boolean;
   /** True while a configured resource has neither loaded nor failed for good. */
   isLoading(key: string): boolean;
-  getResByUrl(url: string): Promise<unknown>;
+  /**
+   * Fetches and parses a JSON file. `read` checks its shape and throws with what is wrong, and a
+   * file of the wrong shape is fetched again like one that did not come; its value is what is given.
+   */
+  getResByUrl<T = unknown>(url: string, read?: (value: unknown) => T): Promise<T>;
 }
 
 export interface Http {
