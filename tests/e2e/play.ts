@@ -84,7 +84,7 @@ export async function closeAd(
 }
 
 /** Taps the overlay's next once it has come down, and waits for it to leave. */
-export async function passOverlay(player: Player): Promise<void> {
+export async function passOverlay(player: Pick<Player, 'page' | 'press'>): Promise<void> {
   // Its next button takes taps once the overlay has come down and shown it.
   await player.page.waitForFunction(
     () => {
