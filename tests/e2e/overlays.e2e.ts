@@ -58,7 +58,7 @@ function layers(page: Page): Promise<Layers> {
   });
 }
 
-/** Waits as long as the other browser tests: beside the storm and the soak, frames come slowly. */
+/** Waits as long as the other browser tests: beside the other files running at once, frames come slowly. */
 async function until(page: Page, test: (l: Layers) => boolean, what: string): Promise<Layers> {
   const end = Date.now() + 30_000;
   for (;;) {
