@@ -15,11 +15,12 @@ import type { GirlSlot } from './girls';
 import { DRESS_CLICK, type DressClickData } from './paletteContract';
 
 const PICK_SOUND = 'yx_mp3';
-const OFF_LEFT = -500;
-const FIGURE_WAIT_MS = 900;
-const FIGURE_MS = 500;
-const BUTTON_WAIT_MS = 1500;
-const BUTTON_MS = 500;
+/** The intro, which the final show plays too: the figure slides in from the left, then the buttons spring up. */
+export const OFF_LEFT = -500;
+export const FIGURE_WAIT_MS = 900;
+export const FIGURE_MS = 500;
+export const BUTTON_WAIT_MS = 1500;
+export const BUTTON_MS = 500;
 /**
  * The corner logo covers the top-left corner to about 111 design units at the design scale. The
  * palettes keep their rims clear of it: to its right on a landscape screen, below it on a portrait one.
@@ -69,21 +70,19 @@ export abstract class DressingScene<P extends Girl> extends BaseLayer {
     this.wupin = this.setup.createPalette();
     this.placeFigureAndPalette();
     this.wupin.listen(DRESS_CLICK, this.wpHandler, this);
-    this.game1Show = this.cornerButton('button_json.game1Show', 60, 0);
+    this.game1Show = this.cornerButton('button_json.game1Show', 'Next', 60, 0);
     onFirstTap(this.game1Show, this.ongame1ShowClick, this);
-    this.game1More = this.cornerButton(`button_json.${GameData.langFrame('game1More')}`, 740, 800);
+    this.game1More = this.cornerButton(`button_json.${GameData.langFrame('game1More')}`, 'More', 740, 800);
     this.game1More.listen(Events.TOUCH_TAP, GameData.linkAction('inGame'));
     this.person.init({ ...this.setup.girl.record() });
     this.copyRecord();
-    GameData.transitionListener.addListener(SceneEvents.TRANSITION_COMPLETE, this.startGame, this);
+    GameData.transitionListener.addListener(SceneEvents.TRANSITION_COMPLETE, this.stopFollowingOverlay, this);
     this.sound = this.fetchSound();
-    this.start();
   }
 
   /** The intro: the figure slides in from the left, then both buttons spring up. */
   protected override start(): void {
     const { person, game1Show, game1More } = this;
-    for (const target of [person, game1Show, game1More]) Tween.removeTweens(target);
     person.x = OFF_LEFT;
     game1Show.scale.set(0);
     game1More.scale.set(0);
@@ -99,13 +98,18 @@ export abstract class DressingScene<P extends Girl> extends BaseLayer {
     requestScene(this, this.setup.next);
   }
 
-  protected startGame(): void {
-    GameData.transitionListener.removeListener(SceneEvents.TRANSITION_COMPLETE, this.startGame, this);
+  /** At the overlay's "TransitionComplete" the scene has nothing left to wait for: it leaves the hub. */
+  private stopFollowingOverlay(): void {
+    GameData.transitionListener.removeListener(
+      SceneEvents.TRANSITION_COMPLETE,
+      this.stopFollowingOverlay,
+      this,
+    );
   }
 
   /** A scene dropped before its overlay completed must not stay on the shared hub. */
   override destroy(options?: Parameters<BaseLayer['destroy']>[0]): void {
-    this.startGame();
+    this.stopFollowingOverlay();
     super.destroy(options);
   }
 
@@ -152,8 +156,8 @@ export abstract class DressingScene<P extends Girl> extends BaseLayer {
   }
 
   /** A button 60 design units in from a bottom corner (`anchorX` 0 for left, 800 for right). */
-  private cornerButton(key: string, x: number, anchorX: number): ExButton {
-    const { holder, button } = cornerButton(key, x, 540, anchorX, 600);
+  private cornerButton(key: string, word: string, x: number, anchorX: number): ExButton {
+    const { holder, button } = cornerButton(key, word, x, 540, anchorX, 600);
     this.addChild(holder);
     return button;
   }

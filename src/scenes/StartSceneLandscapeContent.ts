@@ -1,14 +1,12 @@
-import { CenterBitmap } from '../framework/CenterBitmap';
 import { onFirstTap } from '../framework/cornerButton';
 import { ExButton } from '../framework/ExButton';
 import { ExRES } from '../framework/ExRES';
 import { ScreenSolution } from '../framework/ScreenSolution';
+import { artOrWord } from '../framework/WordFace';
 import { Ease, Events, Sprite, Tween } from '../platform';
 import { GameData } from '../shell/GameData';
-import { requestScene } from '../shell/sceneEvents';
+import { requestScene, TRANSITION_PLAIN } from '../shell/sceneEvents';
 
-/** Above this design scale the girl uses her double-size art, drawn at half. */
-const HIGH_RES_ABOVE = 1.2;
 const GIRL_X = 540;
 const TITLE_Y = 472.85;
 const BOB_MS = 500;
@@ -29,9 +27,7 @@ export class StartSceneLandscapeContent extends Sprite {
   }
 
   private initUI(): void {
-    const highRes = this.flagS > HIGH_RES_ABOVE;
-    const girl = ExRES.getImage(highRes ? 'startPerson1_png' : 'startPerson_png');
-    if (highRes) girl.scale.set(0.5);
+    const girl = ExRES.getImageFor(this.flagS, 'startPerson_png', 'startPerson1_png');
     girl.position.set(-400.3, -346.8);
     this.startPerson = new Sprite();
     this.startPerson.addChild(girl);
@@ -47,15 +43,15 @@ export class StartSceneLandscapeContent extends Sprite {
     this.titleE.addChild(title);
     this.addChild(this.titleE);
 
-    this.startPlay = this.button('startPlay', 86.55);
+    this.startPlay = this.button('startPlay', 'Play', 86.55);
     onFirstTap(this.startPlay, this.onstartPlayClick, this);
-    this.startMore = this.button(GameData.langFrame('startMore'), 717.15);
+    this.startMore = this.button(GameData.langFrame('startMore'), 'More', 717.15);
     this.startMore.listen(Events.TOUCH_TAP, GameData.linkAction('titleScreen'));
     this.start();
   }
 
-  private button(frame: string, x: number): ExButton {
-    const button = new ExButton(new CenterBitmap(`button_json.${frame}`));
+  private button(frame: string, word: string, x: number): ExButton {
+    const button = new ExButton(artOrWord(`button_json.${frame}`, word, 30));
     button.position.set(x, 420);
     this.addChild(button);
     return button;
@@ -80,6 +76,6 @@ export class StartSceneLandscapeContent extends Sprite {
   }
 
   onstartPlayClick(): void {
-    requestScene(this, { name: 'story', transition: 0 });
+    requestScene(this, { name: 'story', transition: TRANSITION_PLAIN });
   }
 }
