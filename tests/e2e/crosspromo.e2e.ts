@@ -213,12 +213,15 @@ describe('cross-promotion in a host app', () => {
     // Entry 2: its link came second, with blanks around it.
     await stillOn(page, 1);
     expectColour(await windowColour(page, 'crosspromo-2-second-icon'), 2);
+    // On a busy machine the screenshot can outlast the icon's turn; the tap waits for it to stand again.
+    await stillOn(page, 1);
     await tap(page, widget);
     expect((await commands(page)).filter((c) => c.startsWith('openUrl|'))).toEqual([`openUrl|${GAME(2)}`]);
 
     // Entry 3's link is script: it shows, but a tap never reaches the host.
     await stillOn(page, 2);
     expectColour(await windowColour(page, 'crosspromo-3-script-link-icon'), 3);
+    await stillOn(page, 2);
     await tap(page, widget);
     expect((await commands(page)).filter((c) => c.startsWith('openUrl|'))).toEqual([`openUrl|${GAME(2)}`]);
     expect(logs).toContain(`Refused address: ${JSON.stringify(SCRIPT_LINK)}`);

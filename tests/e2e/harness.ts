@@ -362,8 +362,11 @@ export function boxesOverlap(a: ScreenBox, b: ScreenBox): boolean {
   return Math.abs(a.x - b.x) * 2 < a.width + b.width && Math.abs(a.y - b.y) * 2 < a.height + b.height;
 }
 
-/** Waits until a display object exists, then returns its on-screen box. */
-export async function waitForObject(page: Page, finder: ObjectFinder, timeout = 15000): Promise<ScreenBox> {
+/**
+ * Waits until a display object exists, then returns its on-screen box. The time limit fits a scene
+ * opened directly in a phone window, drawn in software beside other browser test files.
+ */
+export async function waitForObject(page: Page, finder: ObjectFinder, timeout = 60_000): Promise<ScreenBox> {
   const end = Date.now() + timeout;
   while (Date.now() < end) {
     if (await findInPage<boolean>(page, finder, 'exists')) return objectCenter(page, finder);
@@ -376,7 +379,7 @@ export async function waitForObject(page: Page, finder: ObjectFinder, timeout = 
  * Waits for a scene: the game labels each scene with its class name. It returns once the scene has
  * been drawn: until then its objects keep the places of no frame, and a tap on one finds nothing.
  */
-export async function waitForScene(page: Page, className: string, timeout = 15000): Promise<ScreenBox> {
+export async function waitForScene(page: Page, className: string, timeout = 60_000): Promise<ScreenBox> {
   const box = await waitForObject(page, className, timeout);
   await page.evaluate(
     () =>
