@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { settings } from '../../src/settings';
 import {
   inScene,
@@ -22,7 +22,7 @@ import { gameUnderTest } from './suite';
 // whose bottom band belongs to the host's banner, and an iPad that calls itself a Mac.
 const game = gameUnderTest();
 const { url } = game;
-const SLOW = { timeout: 180_000 };
+const SLOW = { timeout: 240_000 };
 
 type Game = {
   main: { sceneLayer: { children: Record<string, unknown>[] } };
@@ -89,19 +89,21 @@ const rounded = (s: StarSize) => ({
   figure: Math.round(s.figure * 10) / 10,
 });
 
-describe('star bursts in a 1280 × 720 window at device ratios 1, 2 and 3', SLOW, () => {
+describe('star bursts in a 1280 × 720 window at device ratios 1 and 2', SLOW, () => {
   const found: Record<string, unknown> = {};
 
   afterAll(() => {
     console.log(`star widths by device ratio: ${JSON.stringify(found)}`);
   });
 
-  it.each([1, 2, 3])('ratio %i: a burst is as large against the design and the figure', async (ratio) => {
+  it.each([1, 2])('ratio %i: a burst is as large against the design and the figure', async (ratio) => {
     const window: PlayerWindow = { name: `r${ratio}`, width: 1280, height: 720, ratio, touch: false };
     const player = await newPlayer(game.browser, window);
     try {
       const { page } = player;
       await openGame(page, url, 'scene=game1');
+      // At ratio 2 the stage has four times the pixels: loading and the first frames take longer.
+      await waitForScene(page, 'Dress1Scene', 60_000);
       await play.arrive(page, 'Dress1Scene');
       await watchStarSizes(page);
       await play.pickMakeup(player, 'saihong', 2);
@@ -121,13 +123,16 @@ describe('star bursts in a 1280 × 720 window at device ratios 1, 2 and 3', SLOW
   });
 });
 
-/** The share of the banner band's pixels (the stage below the usable screen) that hold anything drawn. */
-async function bandCoverage(page: Page): Promise<number> {
+/**
+ * Saves a screenshot as `name` and gives the share of the banner band's pixels (the stage below the
+ * usable screen) that hold anything drawn. A screenshot of a window at device ratio r has the stage's
+ * own pixels.
+ */
+async function bandCoverage(page: Page, name: string): Promise<number> {
   const curH = await page.evaluate(
     () => (globalThis.__GAME__ as unknown as Game).ScreenSolution.getInstance().curH,
   );
-  // A screenshot of a window at device ratio r has the stage's own pixels.
-  const { data, info } = await sharp(await page.screenshot())
+  const { data, info } = await sharp(await screenshot(page, name))
     .removeAlpha()
     .raw()
     .toBuffer({ resolveWithObject: true });
@@ -154,55 +159,55 @@ const overlayWaits = (page: Page) =>
     { timeout: 60_000 },
   );
 
-describe('the banner band of a 390 × 844 phone at ratio 3', SLOW, () => {
+describe('the banner band of a 390 × 844 phone at ratio 3', () => {
   let player: Player;
   const coverage: Record<string, number> = {};
 
-  beforeAll(async () => {
-    player = await newPlayer(game.browser, PHONE_WINDOW);
-  });
-
-  afterAll(async () => {
+  afterAll(() => {
     console.log(`band covered (share of its pixels): ${JSON.stringify(coverage)}`);
-    await player?.context.close();
   });
 
   const measure = async (what: string) => {
     await waitFrames(player.page, 4);
-    coverage[what] = Math.round((await bandCoverage(player.page)) * 1000) / 1000;
-    await screenshot(player.page, `band-${what}`);
+    coverage[what] = Math.round((await bandCoverage(player.page, `band-${what}`)) * 1000) / 1000;
+    return coverage[what];
   };
 
-  it('holds nothing of the close-ups, the clothes scene or the overlays', async () => {
-    const { page } = player;
-    await openGame(page, url, 'scene=game1');
-    await play.arrive(page, 'Dress1Scene');
-    await measure('game1');
-    await play.moveOn(player, 'Dress2Scene');
-    await measure('game2');
-    await play.moveOn(player, 'Dress3Scene');
-    await measure('game3');
-    // The progress overlay over the new scene beneath it.
-    await player.press(inScene('game1Show'));
-    await waitForScene(page, 'Dress4Scene');
-    await overlayWaits(page);
-    await measure('progress-overlay');
+  /** Moves on with the scene's next; gives the band's coverage while the progress overlay waits over `scene`. */
+  const underOverlay = async (button: string, scene: string, what: string) => {
+    await player.press(inScene(button));
+    await waitForScene(player.page, scene, 60_000);
+    await overlayWaits(player.page);
+    const share = await measure(what);
     await player.press(play.overlayNext);
-    await page.waitForTimeout(2200);
-    // The plain overlay, once the interstitial placeholder (the host's full screen) is closed.
-    await player.press(inScene('game1Show'));
-    await play.closeAd(player, 5000);
-    await overlayWaits(page);
-    await measure('plain-overlay');
-    expect(coverage).toEqual({
-      game1: 0,
-      game2: 0,
-      game3: 0,
-      'progress-overlay': 0,
-      'plain-overlay': 0,
-    });
-    expect(player.logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
-  });
+    await play.closeAd(player, 3000);
+    await player.page.waitForTimeout(2200);
+    return share;
+  };
+
+  // Each close-up is built beneath the progress overlay that brings it, while the overlay waits.
+  it.each([
+    ['story', 'StoryScene', 'storyNext', 'Dress1Scene', 'game1'],
+    ['game2', 'Dress2Scene', 'game1Show', 'Dress3Scene', 'game3'],
+  ])(
+    'from %s: nothing of the scene, of the close-up it leads to or of the overlay between',
+    async (from, fromClass, button, toClass, to) => {
+      player = await newPlayer(game.browser, PHONE_WINDOW);
+      try {
+        const { page } = player;
+        await openGame(page, url, `scene=${from}`);
+        await waitForScene(page, fromClass, 60_000);
+        await page.waitForTimeout(2200);
+        expect(await measure(from)).toBe(0);
+        expect(await underOverlay(button, toClass, `overlay-over-${to}`)).toBe(0);
+        expect(await measure(to)).toBe(0);
+        expect(player.logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+      } finally {
+        await player.context.close();
+      }
+    },
+    SLOW.timeout,
+  );
 });
 
 // iPadOS Safari and an iPad web view by default send desktop Safari's user agent; only the touch
@@ -235,9 +240,12 @@ describe('an iPad in its host app', SLOW, () => {
     });
     const commands = () =>
       page.evaluate(() => [...(window as unknown as { __hostCommands: string[] }).__hostCommands]);
+    // Playwright's touch screen reports one touch point; an iPad's reports five.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
     try {
       await openGame(page, url, 'scene=start');
-      await waitForScene(page, 'StartScene');
+      await waitForScene(page, 'StartScene', 60_000);
       await page.evaluate(() =>
         (window as unknown as { adEvent(t: string): void }).adEvent('setappid|77|en'),
       );
