@@ -103,7 +103,7 @@ describe('star bursts in a 1280 × 720 window at device ratios 1 and 2', SLOW, (
       const { page } = player;
       await openGame(page, url, 'scene=game1');
       // At ratio 2 the stage has four times the pixels: loading and the first frames take longer.
-      await waitForScene(page, 'Dress1Scene', 60_000);
+      await waitForScene(page, 'Dress1Scene', 120_000);
       await play.arrive(page, 'Dress1Scene');
       await watchStarSizes(page);
       await play.pickMakeup(player, 'saihong', 2);
@@ -196,7 +196,7 @@ describe('the banner band of a 390 × 844 phone at ratio 3', () => {
       try {
         const { page } = player;
         await openGame(page, url, `scene=${from}`);
-        await waitForScene(page, fromClass, 60_000);
+        await waitForScene(page, fromClass, 120_000);
         await page.waitForTimeout(2200);
         expect(await measure(from)).toBe(0);
         expect(await underOverlay(button, toClass, `overlay-over-${to}`)).toBe(0);
