@@ -12,7 +12,7 @@ import {
 import { TransitionScene } from '../../../src/scenes/TransitionScene';
 import { TransitionSpecial } from '../../../src/scenes/TransitionSpecial';
 import { settings } from '../../../src/settings';
-import { GameData } from '../../../src/shell/GameData';
+import { type ArtLanguage, GameData } from '../../../src/shell/GameData';
 
 const KEYS: [string, number, number][] = [
   ['bg0001_png', 800, 600],
@@ -132,7 +132,7 @@ describe('TransitionScene', () => {
     expect(platform.alerts).toEqual([url, url]);
   });
 
-  it.each([
+  it.each<[ArtLanguage, string, string]>([
     [2, 'button_json.zcMoreE', 'button_json.zcGetE'],
     [1, 'button_json.zcMoreC', 'button_json.zcGetC'],
   ])(
