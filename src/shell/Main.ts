@@ -1,6 +1,7 @@
 import { SoundApp } from '../audio/SoundApp';
 import { AdManager } from '../bridge/AdManager';
 import { CrossPromo } from '../bridge/CrossPromo';
+import { BgShape } from '../framework/BgShape';
 import { ScreenSolution } from '../framework/ScreenSolution';
 import { UsableScreenClip } from '../framework/UsableScreenClip';
 import {
@@ -25,6 +26,8 @@ import { TransitionManager } from './TransitionManager';
 const STAY = 'STAY';
 /** The music that the game plays when no loading screen's Play has started one. */
 const MUSIC_WITHOUT_LOADING = 'sound_bg';
+/** Shows in the banner band where no banner stands (a plain browser): a frame in the rooms' plum. */
+const BAND_COLOR = 0x5b3566;
 
 /** Root of the display tree: owns the layers, the progress overlay and the current scene. */
 export class Main extends Sprite {
@@ -69,6 +72,9 @@ export class Main extends Sprite {
     for (const layer of [this.bgLayer, this.sceneLayer, this.transitionLayer, this.musicLayer]) {
       this.addChild(layer);
     }
+    const bandFill = new BgShape();
+    this.bgLayer.addChild(bandFill);
+    bandFill.startAsPureColor(BAND_COLOR);
     // Masks are not drawn; they stand in the tree only so that they follow the screen.
     this.addChild(this.sceneClip);
     this.addChild(this.transitionClip);

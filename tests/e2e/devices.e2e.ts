@@ -125,9 +125,12 @@ describe('star bursts in a 1280 × 720 window at device ratios 1 and 2', SLOW, (
 
 /**
  * Saves a screenshot as `name` and gives the share of the banner band's pixels (the stage below the
- * usable screen) that hold anything drawn. A screenshot of a window at device ratio r has the stage's
+ * usable screen) that hold anything but the band's own plain fill. A screenshot of a window at device ratio r has the stage's
  * own pixels.
  */
+/** The band's fill where no banner stands, as red, green, blue. */
+const BAND_FILL = [0x5b, 0x35, 0x66];
+
 async function bandCoverage(page: Page, name: string): Promise<number> {
   const curH = await page.evaluate(
     () => (globalThis.__GAME__ as unknown as Game).ScreenSolution.getInstance().curH,
@@ -139,7 +142,11 @@ async function bandCoverage(page: Page, name: string): Promise<number> {
   const top = Math.ceil(curH);
   let covered = 0;
   for (let i = top * info.width * 3; i < data.length; i += 3) {
-    if ((data[i] as number) > 8 || (data[i + 1] as number) > 8 || (data[i + 2] as number) > 8) covered += 1;
+    const off =
+      Math.abs((data[i] as number) - BAND_FILL[0]) +
+      Math.abs((data[i + 1] as number) - BAND_FILL[1]) +
+      Math.abs((data[i + 2] as number) - BAND_FILL[2]);
+    if (off > 24) covered += 1;
   }
   return covered / ((info.height - top) * info.width);
 }
