@@ -15,6 +15,7 @@ import type { GirlSlot } from './girls';
 import {
   type ClothesContainer,
   clothesContainerOf,
+  cornerMark,
   DRESS_CLICK,
   type PaletteEntry,
   readLookName,
@@ -75,9 +76,9 @@ export class ClothesPalette extends Girl {
     this.doInit();
   }
 
-  /** The check mark of a clothes button: its corner on the button's centre. */
-  static createMark(): Bitmap {
-    return ExRES.getImage('ok2_png');
+  /** The check mark of a clothes button, at its top-right corner. */
+  static createMark(button: DisplayObject): Bitmap {
+    return cornerMark(button, 'ok2_png');
   }
 
   containerOf(part: string): Sprite {
@@ -123,7 +124,7 @@ export class ClothesPalette extends Girl {
       const { pid, vid } = readLookName(entry.name);
       this.containerOf(pid).addChild(button);
       button.listen(Events.TOUCH_TAP, this.onTouched, this);
-      if (record[pid] === vid) button.addChild(ClothesPalette.createMark());
+      if (record[pid] === vid) button.addChild(ClothesPalette.createMark(button));
       popIn(button);
     }
   }

@@ -1,5 +1,6 @@
 import type { GameEvent } from '../platform';
 import { ClothesPalette } from './ClothesPalette';
+import { ClothesPaletteHolder } from './ClothesPaletteHolder';
 import { DressingScene, type DressingSceneSetup } from './DressingScene';
 import { FigureHolder, type FigureReach } from './FigureHolder';
 import { clearMarks } from './paletteContract';
@@ -26,9 +27,8 @@ export class ClothesScene extends DressingScene<ClothesPalette> {
   }
 
   protected override placeFigureAndPalette(): void {
-    this.wupin.position.set(184, 305);
-    // Pinned to the left edge at the design scale, its rim 120 units in: clear of the corner logo.
-    this.paletteHolder(154);
+    // Its rim 120 units in from the left edge on a landscape screen: clear of the corner logo.
+    this.addChild(new ClothesPaletteHolder(this.wupin, 154));
     const figure = new FigureHolder(this.setup.figureAt, this.reach);
     figure.setLandscapePt(100, 0);
     figure.addChild(this.person);
@@ -42,17 +42,18 @@ export class ClothesScene extends DressingScene<ClothesPalette> {
       this.person.changePart(pid, vid);
       this.copyRecord();
       if (this.worn(pid) !== 0) this.celebrate(pid, 1);
-      const mark = ClothesPalette.createMark();
+      const button = container.getChildAt(vid - 1);
+      const mark = ClothesPalette.createMark(button);
       this.wupin.addChild(container);
       clearMarks(container);
-      container.getChildAt(vid - 1).addChild(mark);
+      button.addChild(mark);
     } else {
       for (const [part, look] of TAPPED_AGAIN[pid] ?? [[pid, 0]]) this.person.changePart(part, look);
       this.wupin.addChild(container);
       clearMarks(container);
       // Only hair falls back to a look that has a button (look 1).
       const button = container.getChildByLabel(`${pid}${this.person.getData()[pid]}`);
-      button?.addChild(ClothesPalette.createMark());
+      if (button) button.addChild(ClothesPalette.createMark(button));
     }
     this.copyRecord();
   }
