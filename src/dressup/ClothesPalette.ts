@@ -10,12 +10,12 @@ import {
   Sprite,
   Tween,
 } from '../platform';
+import { cornerMark } from './cornerMark';
 import { Girl } from './Girl';
 import type { GirlSlot } from './girls';
 import {
   type ClothesContainer,
   clothesContainerOf,
-  cornerMark,
   DRESS_CLICK,
   type PaletteEntry,
   readLookName,

@@ -2,9 +2,10 @@ import { CenterBitmap } from '../framework/CenterBitmap';
 import { ExButton } from '../framework/ExButton';
 import { ExRES } from '../framework/ExRES';
 import { type Bitmap, type DisplayObject, Events, type GameEvent, Sprite } from '../platform';
+import { cornerMark } from './cornerMark';
 import { Girl } from './Girl';
 import type { GirlSlot } from './girls';
-import { cornerMark, DRESS_CLICK, type PaletteEntry, readLookName } from './paletteContract';
+import { DRESS_CLICK, type PaletteEntry, readLookName } from './paletteContract';
 import { popIn } from './popIn';
 
 const SHEET = 'wupin1_json.';

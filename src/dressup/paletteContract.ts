@@ -1,5 +1,4 @@
-import { ExRES } from '../framework/ExRES';
-import type { Bitmap, DisplayObject } from '../platform';
+import type { DisplayObject } from '../platform';
 
 /** Sent on a palette, not bubbling, when a look button is tapped. */
 export const DRESS_CLICK = 'DressClick';
@@ -49,21 +48,4 @@ export function clearMarks(container: DisplayObject): void {
   for (const child of container.children) {
     if (child.children.length > 1) child.removeChildAt(1);
   }
-}
-
-/** How far a check mark reaches into its button's box, as a share of the mark's own size. */
-const MARK_INSET = 0.7;
-
-/**
- * A check mark (image `key`) for a look or category button, at the top-right corner of the button's
- * image: the item is drawn in the middle of its box, so a mark there would hide what it marks.
- */
-export function cornerMark(button: DisplayObject, key: string): Bitmap {
-  const image = button.getChildAt(0);
-  const mark = ExRES.getImage(key);
-  mark.position.set(
-    image.contentWidth / 2 - MARK_INSET * mark.contentWidth,
-    -image.contentHeight / 2 - (1 - MARK_INSET) * mark.contentHeight,
-  );
-  return mark;
 }
