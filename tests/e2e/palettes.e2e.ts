@@ -11,9 +11,10 @@ import {
   type PlayerWindow,
   type ScreenBox,
   screenshot,
+  waitForScene,
   waitFrames,
 } from './harness';
-import { arrive, pickClothes, record } from './play';
+import { pickClothes, record } from './play';
 import { gameUnderTest } from './suite';
 
 // The item palettes as a thumb meets them: how large each look button stands on screen in every
@@ -63,7 +64,9 @@ describe.each(WINDOWS)('clothes palette in a $name window', SLOW, (window) => {
   beforeAll(async () => {
     player = await newPlayer(game.browser, window);
     await openGame(player.page, url, 'scene=game2');
-    await arrive(player.page, 'Dress2Scene');
+    // A ratio-2 window loads the larger art set, slower on a busy machine.
+    await waitForScene(player.page, 'Dress2Scene', 60_000);
+    await player.page.waitForTimeout(2200);
   });
 
   afterAll(async () => {
