@@ -326,7 +326,7 @@ const LASHES: readonly LashSet[] = [
 function strand(g: GirlMeasurements, i: number, t: number, len: number, set: LashSet) {
   const o = i === 0 ? -1 : 1;
   const [root, [nx, ny]] = lid(g, i, t);
-  const lean = o * (0.15 + 0.9 * t);
+  const lean = o * (0.1 + 0.6 * t);
   const dir: Pt = [nx + lean, ny];
   const k = Math.hypot(dir[0], dir[1]) || 1;
   const [dx, dy] = [dir[0] / k, dir[1] / k];
