@@ -2,12 +2,12 @@ import { BgSound } from './audio/BgSound';
 import { FxSound } from './audio/FxSound';
 import { SoundApp } from './audio/SoundApp';
 import { AdManager } from './bridge/AdManager';
+import { Listener } from './framework/Listener';
 import { ScreenSolution } from './framework/ScreenSolution';
 import { BrowserHttp, Platform, type PlatformCounts, platformCounts, startBrowser } from './platform';
-import { registerScenes } from './registry';
+import { cornerPieces, registerScenes } from './registry';
 import { loadSettings } from './settings';
 import { GameData } from './shell/GameData';
-import { Listener } from './shell/Listener';
 import { Main } from './shell/Main';
 
 /** What the page offers to tests and to the browser's console. */
@@ -28,6 +28,7 @@ declare global {
 }
 
 registerScenes();
+Main.cornerPieces = cornerPieces;
 // Any screen can be opened directly; Main checks the name against the scene table.
 Main.firstScene = new URLSearchParams(window.location.search).get('scene') ?? '';
 

@@ -1,6 +1,5 @@
 import type { SoundAsset, SoundChannel } from '../platform';
 import { findSound } from './findSound';
-import { SoundApp } from './SoundApp';
 
 /** The music back end: one track, looped by replaying it on completion at the volume then in force. */
 export class BgSound {
@@ -10,6 +9,8 @@ export class BgSound {
   soundLinkId = '';
   _sound: SoundAsset | null = null;
   _channel: SoundChannel | null = null;
+  /** The music volume in force, handed in by the sound service. */
+  private volume = 1;
 
   static getInstance(): BgSound {
     BgSound._instance ??= new BgSound();
@@ -26,13 +27,14 @@ export class BgSound {
     this.playPass(this._sound);
   }
 
-  update(): void {
-    if (this._channel) this._channel.volume = SoundApp.getInstance().bgVolume;
+  setVolume(volume: number): void {
+    this.volume = volume;
+    if (this._channel) this._channel.volume = volume;
   }
 
   private playPass(sound: SoundAsset): void {
     const channel = sound.play(0, 1);
-    channel.volume = SoundApp.getInstance().bgVolume;
+    channel.volume = this.volume;
     channel.onComplete = () => {
       if (channel !== this._channel) return;
       this._channel = null;

@@ -1,6 +1,5 @@
 import { Platform, type SoundAsset, type SoundChannel } from '../platform';
 import { findSound } from './findSound';
-import { SoundApp } from './SoundApp';
 
 /** Share of the sound after which an endless effect starts its next copy. */
 const OVERLAP_START = 0.45;
@@ -26,6 +25,8 @@ export class FxSound {
   _callbackObj: unknown = null;
   /** Single plays of `playOnce` that have not ended yet. */
   readonly onceChannels = new Set<SoundChannel>();
+  /** The effects volume in force, handed in by the sound service. */
+  private volume = 1;
   private watching = false;
 
   static getInstance(): FxSound {
@@ -68,8 +69,8 @@ export class FxSound {
     this.endWatch();
   }
 
-  update(): void {
-    const volume = SoundApp.getInstance().fxVolume;
+  setVolume(volume: number): void {
+    this.volume = volume;
     for (const channel of [this._channel, this.tmpChannel, ...this.onceChannels]) {
       if (channel) channel.volume = volume;
     }
@@ -84,7 +85,7 @@ export class FxSound {
 
   private start(sound: SoundAsset): SoundChannel {
     const channel = sound.play(0, 1);
-    channel.volume = SoundApp.getInstance().fxVolume;
+    channel.volume = this.volume;
     return channel;
   }
 

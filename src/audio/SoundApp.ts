@@ -1,11 +1,11 @@
+import { StateManager } from '../framework/StateManager';
 import type { SoundAsset, SoundChannel } from '../platform';
-import { StateManager } from '../shell/StateManager';
 import { BgSound } from './BgSound';
 import { FxSound } from './FxSound';
 
 /**
  * The game's sound service: one looping music track and the effects, each with the player's mute,
- * both silenced while the app is inactive. The back ends read the effective volumes from here.
+ * both silenced while the app is inactive. It hands the effective volumes to the back ends.
  */
 export class SoundApp {
   private static _instance: SoundApp | undefined;
@@ -20,6 +20,8 @@ export class SoundApp {
   /** Needs the stage (through `StateManager`), so it is first used after start-up. */
   private constructor() {
     StateManager.getInstance().addListener(this.onStateChange, this);
+    this.updateBg();
+    this.updateFx();
   }
 
   static getInstance(): SoundApp {
@@ -77,18 +79,26 @@ export class SoundApp {
 
   muteBg(flag: boolean): void {
     this._bgVolume = flag ? 0 : 1;
-    BgSound.getInstance().update();
+    this.updateBg();
   }
 
   muteFx(flag: boolean): void {
     this._fxvolume = flag ? 0 : 1;
-    FxSound.getInstance().update();
+    this.updateFx();
   }
 
   autoMute(flag: boolean): void {
     this.isAutoMute = flag;
-    BgSound.getInstance().update();
-    FxSound.getInstance().update();
+    this.updateBg();
+    this.updateFx();
+  }
+
+  private updateBg(): void {
+    BgSound.getInstance().setVolume(this.bgVolume);
+  }
+
+  private updateFx(): void {
+    FxSound.getInstance().setVolume(this.fxVolume);
   }
 
   private onStateChange(): void {

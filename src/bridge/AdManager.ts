@@ -1,6 +1,6 @@
+import { Listener } from '../framework/Listener';
 import { Container, Events, Platform } from '../platform';
 import { BannerView } from './BannerView';
-import { CrossPromo } from './CrossPromo';
 import { InterstitialView } from './InterstitialView';
 import { isWebAddress } from './webAddress';
 
@@ -32,12 +32,15 @@ export class AdManager extends Container {
 
   static readonly BANNER_EVENT = 'BannerEvent';
   static readonly INTERSTITIAL_EVENT = 'InterstitialEvent';
+  /** Notified on `listener` with the app id of each "setappid" answer. */
+  static readonly APP_ID = 'AppId';
 
   private static _instance: AdManager | undefined;
 
   readonly isVirtualEnv: boolean;
   isUserHide = false;
   language = 'en';
+  readonly listener = new Listener();
   readonly bannerView: BannerView | null = null;
   readonly interView: InterstitialView | null = null;
   /** Where `showBanner` last put the placeholder banner; it keeps that place through resizes. */
@@ -142,7 +145,7 @@ export class AdManager extends Container {
     const [kind = '', field1 = '', field2] = message.split('|');
     switch (kind.toLowerCase()) {
       case 'setappid':
-        CrossPromo.setId(field1);
+        this.listener.sendNotify(AdManager.APP_ID, field1);
         // A message without a language keeps the one held.
         if (field2 !== undefined) this.language = field2;
         break;

@@ -1,7 +1,7 @@
 import { CenterBitmap } from '../framework/CenterBitmap';
+import { Listener } from '../framework/Listener';
 import { Bitmap, Events, Platform, Shape, Sprite, setMask, type XmlElement } from '../platform';
 import { settings } from '../settings';
-import { Listener } from '../shell/Listener';
 import { AdManager } from './AdManager';
 import { CrossPromoItem } from './CrossPromoItem';
 import { NetRetry } from './NetRetry';
@@ -59,6 +59,15 @@ export class CrossPromo extends Sprite {
   /** The address template: the service's scheme and host (a setting), then the request. */
   static get SERVER(): string {
     return settings.crossPromoServer + SERVER_PATH;
+  }
+
+  /** Follows the host's app id from now on; a second call changes nothing. */
+  static followAppId(): void {
+    AdManager.getInstance().listener.addListener(AdManager.APP_ID, CrossPromo.onAppId, CrossPromo);
+  }
+
+  private static onAppId(_key: string, id: string): void {
+    CrossPromo.setId(id);
   }
 
   static setId(id: string): void {

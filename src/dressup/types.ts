@@ -1,5 +1,4 @@
-/** Part name to look number; 0 means nothing of that part is worn. Key order is meaningful. */
-export type Outfit = Record<string, number>;
+export type { Outfit } from '../shell/GameData';
 
 /** An image placed by its top-left corner. */
 export interface ImageAt {

@@ -1,16 +1,23 @@
 import { Bitmap, Platform, Texture } from '../platform';
-import { GameData } from '../shell/GameData';
 import { ExRESObject } from './ExRESObject';
 
 const PLATFORM_WORD = '#platform#';
+
+export type PlatformName = 'mobile' | 'desktop';
 /** Desktop art is authored at the mobile size and drawn smaller. */
 export const DESKTOP_SCALE = 0.667;
 
 /** Resource lookup with the platform word put into the key. */
 // biome-ignore lint/complexity/noStaticOnlyClass: reached by this class name, without instances
 export class ExRES {
+  /** The word for "#platform#" in keys and group names, from the device itself at every lookup. */
+  static get platform(): PlatformName {
+    return Platform.device.isMobile ? 'mobile' : 'desktop';
+  }
+
   static getRes(key: string, desktopScale = DESKTOP_SCALE): ExRESObject {
-    const lookup = key.replace(PLATFORM_WORD, GameData.platform);
+    const platform = ExRES.platform;
+    const lookup = key.replace(PLATFORM_WORD, platform);
     const found = new ExRESObject();
     const res = Platform.resources.getRes(lookup);
     if (res === null || res === undefined) {
@@ -18,7 +25,7 @@ export class ExRES {
       return found;
     }
     found.res = res;
-    found.scale = key.includes(PLATFORM_WORD) && GameData.platform === 'desktop' ? desktopScale : 1;
+    found.scale = key.includes(PLATFORM_WORD) && platform === 'desktop' ? desktopScale : 1;
     return found;
   }
 

@@ -1,5 +1,5 @@
 import { Platform } from '../platform';
-import { Listener, type NotifyCallback } from '../shell/Listener';
+import { Listener, type NotifyCallback } from './Listener';
 
 /** Stage heights above this keep the taller banner band free. */
 const TALL_STAGE = 1000;

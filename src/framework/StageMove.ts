@@ -1,5 +1,5 @@
 import { Events, type GameEvent, Platform, Point, type Stage } from '../platform';
-import { Listener, type NotifyCallback } from '../shell/Listener';
+import { Listener, type NotifyCallback } from './Listener';
 
 /**
  * Reports every pointer movement over the stage, finger or mouse, as the notice "MOVE" with the

@@ -24,7 +24,7 @@ export class StartScene extends BaseLayer {
     // The content goes into a fresh set of layers over the first, which stays empty.
     super.initUI();
     this.bgLayer.addChild(new BgItem(Platform.resources.getRes('bg0001_png')));
-    StartScene.settleLanguage();
+    GameData.settleLanguage();
     this.landscapeContent = new StartSceneLandscapeContent();
     this.gameLayer.addChild(this.landscapeContent);
 
@@ -47,15 +47,5 @@ export class StartScene extends BaseLayer {
 
   private onhomeBtnClick(): void {
     AdManager.getInstance().openUrl(settings.appStoreDeveloperPage);
-  }
-
-  /** Sets the art language of the scenes that follow from the host's language at this moment. */
-  static settleLanguage(): void {
-    GameData.zhongYFlag = StartScene.isChinese(AdManager.getInstance().language) ? 1 : 2;
-  }
-
-  /** Chinese art for any language naming "zh", in any case; English art otherwise, also for none. */
-  static isChinese(language: string): boolean {
-    return language.toLowerCase().includes('zh');
   }
 }

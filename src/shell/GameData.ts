@@ -1,8 +1,11 @@
 import { AdManager } from '../bridge/AdManager';
-import type { Outfit } from '../dressup/types';
-import { type GameEvent, GlowFilter, Platform } from '../platform';
+import { ExRES, type PlatformName } from '../framework/ExRES';
+import { Listener } from '../framework/Listener';
+import { type GameEvent, GlowFilter } from '../platform';
 import { settings } from '../settings';
-import { Listener } from './Listener';
+
+/** Part name to look number; 0 means nothing of that part is worn. Key order is meaningful. */
+export type Outfit = Record<string, number>;
 
 /** The outfit each girl starts in; `xueshifu` joins a record once a dressing scene writes it back. */
 const STARTING_OUTFIT: Readonly<Outfit> = {
@@ -36,18 +39,20 @@ export class GameData {
   static zhongYFlag = 1;
   static dArr: number[] = [...STARTING_VISITS];
   static dArr1: number[] = [...STARTING_VISITS];
-  /** "mobile" or "desktop"; empty until `init`. */
-  static platform = '';
   static girlData1: Outfit = {};
   static girlData2: Outfit = {};
   private static _values = new Map<string, unknown>();
+
+  /** "mobile" or "desktop", from the device. */
+  static get platform(): PlatformName {
+    return ExRES.platform;
+  }
 
   static init(): void {
     if (GameData.inited) return;
     GameData.inited = true;
     // The deploy settings file has been applied by now; the class itself loads before it.
     GameData.baseLink = settings.mobileSiteQuery;
-    GameData.platform = Platform.device.isMobile ? 'mobile' : 'desktop';
     GameData.resetRound();
   }
 
@@ -57,6 +62,16 @@ export class GameData {
     GameData.dArr1 = GameData.startingVisits();
     GameData.girlData1 = GameData.startingOutfit();
     GameData.girlData2 = GameData.startingOutfit();
+  }
+
+  /** Sets the art language of the scenes that follow from the host's language at this moment. */
+  static settleLanguage(): void {
+    GameData.zhongYFlag = GameData.isChinese(AdManager.getInstance().language) ? 1 : 2;
+  }
+
+  /** Chinese art for any language naming "zh", in any case; English art otherwise, also for none. */
+  static isChinese(language: string): boolean {
+    return language.toLowerCase().includes('zh');
   }
 
   /** The frame of art drawn in both languages: `base` + "E" for English art, + "C" for Chinese. */

@@ -1,7 +1,7 @@
+import { Listener } from '../framework/Listener';
 import { Container, type GroupListener, Platform } from '../platform';
 import { GameData } from './GameData';
 import type { ILoading } from './ILoading';
-import { Listener } from './Listener';
 import { readSceneTable, type SceneTable } from './SceneTable';
 
 export const SCENE_TABLE_URL = 'resource/config/game.cfg.json';

@@ -1,7 +1,6 @@
-import { MusicView } from '../audio/MusicView';
 import { SoundApp } from '../audio/SoundApp';
 import { AdManager } from '../bridge/AdManager';
-import { AutoResizeItem } from '../framework/AutoResizeItem';
+import { CrossPromo } from '../bridge/CrossPromo';
 import { ScreenSolution } from '../framework/ScreenSolution';
 import {
   type AnyClass,
@@ -12,8 +11,6 @@ import {
   Platform,
   Sprite,
 } from '../platform';
-import { ELogo } from '../scenes/ELogo';
-import { StartScene } from '../scenes/StartScene';
 import { GameData } from './GameData';
 import { LoadFailureNotice } from './LoadFailureNotice';
 import { type CfgLoadedData, Loading } from './Loading';
@@ -31,6 +28,8 @@ const MUSIC_WITHOUT_LOADING = 'sound_bg';
 export class Main extends Sprite {
   /** A scene of the table to start at instead of the entry point (for opening any screen directly). */
   static firstScene = '';
+  /** Builds the holders of the corner layer (the brand logo, the music button); the game hands it in. */
+  static cornerPieces: () => Container[] = () => [];
 
   readonly bgLayer = new Sprite();
   readonly sceneLayer = new Sprite();
@@ -57,6 +56,7 @@ export class Main extends Sprite {
 
   private onAddToStage(): void {
     this.unlisten(Events.ADDED_TO_STAGE, this.onAddToStage, this);
+    CrossPromo.followAppId();
     AdManager.getInstance().init(false);
     ScreenSolution.getInstance().setSize(800, 600);
     Platform.stage.listen(Events.RESIZE, this.onResize, this);
@@ -158,7 +158,7 @@ export class Main extends Sprite {
     // corner and art language too.
     if (name === this.directScene) {
       this.directScene = '';
-      StartScene.settleLanguage();
+      GameData.settleLanguage();
       SoundApp.getInstance().showBg(MUSIC_WITHOUT_LOADING);
       this.addCornerPieces();
     }
@@ -203,20 +203,9 @@ export class Main extends Sprite {
     this.showScene('start');
   }
 
-  /** The corner layer above every scene, for the rest of the run: the brand logo and the music button. */
+  /** The corner layer above every scene, for the rest of the run. */
   private addCornerPieces(): void {
-    // The brand logo in the top-left corner. Its small overhang is pinned to the corner at the design
-    // scale: kept as a share of a tall phone's height it would push the badge's top off the screen.
-    const logoHolder = new AutoResizeItem(AutoResizeItem.POLICY_RELATIVE, AutoResizeItem.POLICY_RELATIVE);
-    logoHolder.setLandscapePt(-4, -6, 0, 0);
-    this.musicLayer.addChild(logoHolder);
-    const logo = new ELogo();
-    logo.position.set(logo.contentWidth / 2, logo.contentHeight / 2);
-    logoHolder.addChild(logo);
-    const musicHolder = new AutoResizeItem();
-    musicHolder.setLandscapePt(760, 40);
-    musicHolder.addChild(new MusicView());
-    this.musicLayer.addChild(musicHolder);
+    for (const piece of Main.cornerPieces()) this.musicLayer.addChild(piece);
   }
 
   /** The registered class of a scene of the table; null, and a log line, for anything else. */

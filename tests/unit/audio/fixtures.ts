@@ -1,8 +1,8 @@
 import { BgSound } from '../../../src/audio/BgSound';
 import { FxSound } from '../../../src/audio/FxSound';
 import { SoundApp } from '../../../src/audio/SoundApp';
+import { StateManager } from '../../../src/framework/StateManager';
 import { Events, type FakeSound, installTestPlatform, type TestPlatform } from '../../../src/platform';
-import { StateManager } from '../../../src/shell/StateManager';
 
 export interface SoundPlatform extends TestPlatform {
   music: FakeSound;

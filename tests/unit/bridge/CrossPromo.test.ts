@@ -51,6 +51,7 @@ function fresh(runtime: 'web' | 'native' = 'native', os: OsName = 'iOS'): void {
   });
   platform.resources.texture('cp_border_json.border2_b', 176, 190);
   platform.resources.texture('cp_border_json.border2_t', 176, 190);
+  CrossPromo.followAppId();
   AdManager.getInstance().init(false);
   vi.spyOn(Date, 'now').mockReturnValue(NOW);
 }

@@ -1,6 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AdManager } from '../../../src/bridge/AdManager';
-import { CrossPromo } from '../../../src/bridge/CrossPromo';
 import { type GameEvent, installTestPlatform, type TestPlatform } from '../../../src/platform';
 import { GameData } from '../../../src/shell/GameData';
 
@@ -24,9 +23,7 @@ describe('AdManager inside a host', () => {
     ads = freshAdManager('native');
     ids = [];
     events = [];
-    vi.spyOn(CrossPromo, 'setId').mockImplementation((id) => {
-      ids.push(id);
-    });
+    ads.listener.addListener(AdManager.APP_ID, (_key: string, id: string) => ids.push(id), ids);
     for (const type of [AdManager.BANNER_EVENT, AdManager.INTERSTITIAL_EVENT]) {
       ads.listen(type, (e: GameEvent) => events.push([e.type, e.data]));
     }

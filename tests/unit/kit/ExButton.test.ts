@@ -2,14 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { CenterBitmap } from '../../../src/framework/CenterBitmap';
 import { ExButton } from '../../../src/framework/ExButton';
 import { Events, installTestPlatform, type TestPlatform } from '../../../src/platform';
-import { GameData } from '../../../src/shell/GameData';
 
 let platform: TestPlatform;
 let button: ExButton;
 
 beforeEach(() => {
   platform = installTestPlatform();
-  GameData.platform = 'mobile';
+  platform.device.isMobile = true;
   platform.resources.texture('btn_png', 100, 100);
   platform.resources.texture('other_png', 60, 60);
   const face = new CenterBitmap('btn_png');

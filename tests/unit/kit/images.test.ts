@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { CenterBitmap } from '../../../src/framework/CenterBitmap';
 import { ExRES } from '../../../src/framework/ExRES';
 import { installTestPlatform, type TestPlatform } from '../../../src/platform';
-import { GameData } from '../../../src/shell/GameData';
 
 let platform: TestPlatform;
 
@@ -20,7 +19,7 @@ describe('ExRES', () => {
     ['desktop', 'ok1_png', 1],
     ['mobile', 'ok1_png', 1],
   ])('on %s draws %s at %d', (name, key, scale) => {
-    GameData.platform = name;
+    platform.device.isMobile = name === 'mobile';
     const image = ExRES.getImage(key);
     expect(image.scale.x).toBe(scale);
     expect(image.scale.y).toBe(scale);
@@ -28,7 +27,7 @@ describe('ExRES', () => {
   });
 
   it('replaces only the first platform word', () => {
-    GameData.platform = 'desktop';
+    platform.device.isMobile = false;
     platform.resources.texture('a_desktop_#platform#', 10, 10);
     const found = ExRES.getRes('a_#platform#_#platform#');
     expect(found.res).toBe(platform.resources.getRes('a_desktop_#platform#'));
@@ -36,7 +35,7 @@ describe('ExRES', () => {
   });
 
   it('logs a missing key and gives an image that draws nothing', () => {
-    GameData.platform = 'mobile';
+    platform.device.isMobile = true;
     const found = ExRES.getRes('gone_#platform#_png');
     expect(found.res).toBeUndefined();
     expect(found.scale).toBeUndefined();
@@ -50,7 +49,7 @@ describe('CenterBitmap', () => {
     ['desktop', 0.667, -100.05, -66.7],
     ['mobile', 1, -150, -100],
   ])('on %s centres a 300 × 200 image at scale %d', (name, scale, x, y) => {
-    GameData.platform = name;
+    platform.device.isMobile = name === 'mobile';
     const widget = new CenterBitmap('vimaro_#platform#_json.logo');
     expect(widget.bitmap.scale.x).toBe(scale);
     expect(widget.bitmap.x).toBeCloseTo(x, 6);
@@ -58,7 +57,7 @@ describe('CenterBitmap', () => {
   });
 
   it('draws a changed image at the scale of the first', () => {
-    GameData.platform = 'desktop';
+    platform.device.isMobile = false;
     const widget = new CenterBitmap('vimaro_#platform#_json.logo');
     widget.changeTexture('ok1_png');
     expect(widget.bitmap.texture).toBe(platform.resources.getRes('ok1_png'));

@@ -47,7 +47,7 @@ function setUp(width = 800, height = 690): void {
   platform.device.runtime = 'web';
   (AdManager as unknown as { _instance?: AdManager })._instance = undefined;
   ScreenSolution.getInstance().setSize(800, 600);
-  GameData.platform = 'mobile';
+  platform.device.isMobile = true;
   GameData.zhongYFlag = 1;
   textures.clear();
   for (const [key, w, h] of KEYS) textures.set(key, platform.resources.texture(key, w, h));

@@ -19,7 +19,6 @@ export function installFramingPlatform(
   (AdManager as unknown as { _instance?: AdManager })._instance = undefined;
   Reflect.set(Loading, 'instance', undefined);
   ScreenSolution.getInstance().setSize(800, 600);
-  GameData.platform = mobile ? 'mobile' : 'desktop';
   for (const [key, w, h] of art) {
     const size = key.includes('#platform#') && !mobile ? 1.5 : 1;
     platform.resources.texture(key.replace('#platform#', GameData.platform), w * size, h * size);

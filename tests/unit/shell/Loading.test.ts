@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../../../src/platform';
-import { GameData } from '../../../src/shell/GameData';
 import type { ILoading } from '../../../src/shell/ILoading';
 import { Loading, SCENE_TABLE_URL } from '../../../src/shell/Loading';
 
@@ -45,7 +44,6 @@ function start(resources: unknown = table(['loading_#platform#', 'start', 'game1
 
 beforeEach(() => {
   platform = installTestPlatform();
-  GameData.platform = 'desktop';
   loading = new Loading();
   trace = [];
   const res = platform.resources;
@@ -108,7 +106,7 @@ describe('Loading', () => {
     ['mobile', 'loading_mobile'],
     ['desktop', 'loading_desktop'],
   ])('resolves "#platform#" for %s in group names and in isResLoaded', async (name, group) => {
-    GameData.platform = name;
+    platform.device.isMobile = name === 'mobile';
     platform.resources.texture('m_png', 1, 1, 'loading_mobile');
     await start(table(['loading_#platform#']));
     expect(platform.resources.groupCalls).toEqual([group]);

@@ -14,6 +14,7 @@ import {
   Sprite,
   type TestPlatform,
 } from '../../../src/platform';
+import { cornerPieces } from '../../../src/registry';
 import { ELogo } from '../../../src/scenes/ELogo';
 import { GameData } from '../../../src/shell/GameData';
 import { LoadFailureNotice } from '../../../src/shell/LoadFailureNotice';
@@ -130,8 +131,8 @@ beforeEach(() => {
   platform = installTestPlatform({ width: 960, height: 690 });
   Reflect.set(Loading, 'instance', undefined);
   GameData.init();
-  GameData.platform = 'desktop';
   Main.firstScene = '';
+  Main.cornerPieces = cornerPieces;
   built.length = 0;
   FakeOverlay.made = [];
   for (const name of ['LoadingScene', 'StartScene', 'StoryScene', 'Dress1Scene', 'FreeScene']) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { StateManager } from '../../../src/framework/StateManager';
 import { Events, installTestPlatform } from '../../../src/platform';
-import { StateManager } from '../../../src/shell/StateManager';
 
 describe('StateManager', () => {
   it('starts active and passes on every activity event of the stage, also a repeated one', () => {

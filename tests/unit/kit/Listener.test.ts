@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Listener, type NotifyCallback } from '../../../src/shell/Listener';
+import { Listener, type NotifyCallback } from '../../../src/framework/Listener';
 
 /** A hub with named receivers that record each call as "name:key:args". */
 function hubWith(...names: string[]) {
