@@ -1,9 +1,12 @@
 import type { GameEvent } from '../platform';
 import { ClothesPalette } from './ClothesPalette';
-import { ClothesPaletteHolder } from './ClothesPaletteHolder';
 import { DressingScene, type DressingSceneSetup } from './DressingScene';
 import { FigureHolder, type FigureReach } from './FigureHolder';
+import { PaletteHolder, type PalettePlace } from './PaletteHolder';
 import { clearMarks } from './paletteContract';
+
+/** The palette in its holder, and its rim. */
+const PLACE: PalettePlace = { x: 184, y: 305, rim: { left: -218, right: 174, bottom: 288 } };
 
 /** The worn look tapped again: what the figure changes to instead of simply taking the part off. */
 const TAPPED_AGAIN: Readonly<Record<string, readonly (readonly [string, number])[]>> = {
@@ -28,8 +31,9 @@ export class ClothesScene extends DressingScene<ClothesPalette> {
 
   protected override placeFigureAndPalette(): void {
     // Its rim 120 units in from the left edge on a landscape screen: clear of the corner logo.
-    this.addChild(new ClothesPaletteHolder(this.wupin, 154));
-    const figure = new FigureHolder(this.setup.figureAt, this.reach);
+    const palette = new PaletteHolder(this.wupin, PLACE, 154);
+    this.addChild(palette);
+    const figure = new FigureHolder(this.setup.figureAt, this.reach, palette);
     figure.setLandscapePt(100, 0);
     figure.addChild(this.person);
     this.addChild(figure);

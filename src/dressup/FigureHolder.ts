@@ -1,6 +1,6 @@
 import { AutoResizeItem } from '../framework/AutoResizeItem';
 import { ScreenSolution } from '../framework/ScreenSolution';
-import { ClothesPaletteHolder } from './ClothesPaletteHolder';
+import type { PaletteHolder } from './PaletteHolder';
 import { portraitRugY } from './room';
 
 /** How far a figure reaches from its anchor in its own units, over every look and held item. */
@@ -33,11 +33,14 @@ export class FigureHolder extends AutoResizeItem {
   /** The figure's anchor once the intro has brought it in, in the holder's units. */
   private readonly anchor: { readonly x: number; readonly y: number };
   private readonly reach: FigureReach;
+  /** The palette she stands beside on a portrait screen. */
+  private readonly palette: PaletteHolder;
 
-  constructor(anchor: { x: number; y: number }, reach: FigureReach) {
+  constructor(anchor: { x: number; y: number }, reach: FigureReach, palette: PaletteHolder) {
     super(AutoResizeItem.POLICY_AUTO, AutoResizeItem.POLICY_RELATIVE);
     this.anchor = anchor;
     this.reach = reach;
+    this.palette = palette;
   }
 
   override layout(key: string): void {
@@ -53,7 +56,7 @@ export class FigureHolder extends AutoResizeItem {
     // The design scale of a portrait screen is set by its width, so the rug lies at least 680 design
     // units down: the figure always has room to grow beyond the design size.
     const { left, right, top, feet } = this.reach;
-    const columnLeft = ClothesPaletteHolder.portraitRimRight() + GAP;
+    const columnLeft = this.palette.portraitRimRight() + GAP;
     const unit = screen.realScale;
     const rug = portraitRugY() / unit;
     const grown = Math.min(

@@ -104,3 +104,49 @@ describe.each(WINDOWS)('clothes palette in a $name window', SLOW, (window) => {
     await screenshot(player.page, `palette-${window.name}-picked`);
   });
 });
+
+const CATEGORIES = ['yanying', 'saihong', 'jiemao', 'kouhong'];
+
+describe('make-up palette in a phone window', SLOW, () => {
+  let player: Player;
+  const window = WINDOWS[0] as PlayerWindow & { smallest: number };
+
+  beforeAll(async () => {
+    player = await newPlayer(game.browser, window);
+    await openGame(player.page, url, 'scene=game1');
+    await waitForScene(player.page, 'Dress1Scene', 60_000);
+    await player.page.waitForTimeout(2200);
+  });
+
+  afterAll(async () => {
+    await player?.context.close();
+  });
+
+  it('shows every look button large enough, clear of her face, and a tap picks its look', async () => {
+    const { page } = player;
+    const all: Sized[] = [];
+    for (const [c, part] of CATEGORIES.entries()) {
+      if (c > 0) await player.press(inScene('wupin.closeBtn'));
+      await player.press(inScene(`wupin.btnCon.children.${c}`));
+      await waitFrames(page, 12);
+      for (let look = 1; look <= 6; look++)
+        all.push({
+          name: `${part}${look}`,
+          box: await objectCenter(page, inScene(`wupin.con.children.${look}.children.0`)),
+        });
+      if (part === 'jiemao') await screenshot(page, 'palette-phone-makeup-jiemao');
+    }
+    console.log(`phone make-up: ${all.map(show).join(', ')}`);
+    expect(all.filter((s) => Math.min(s.box.width, s.box.height) < window.smallest).map(show)).toEqual([]);
+    const rim = await objectCenter(page, inScene('wupin.children.0'));
+    // Her head, the eleventh layer of the close-up.
+    const face = await objectCenter(page, inScene('person.children.10'));
+    expect(boxesOverlap(rim, face), `rim ${JSON.stringify(rim)}, face ${JSON.stringify(face)}`).toBe(false);
+    // The lashes list is open: its grown third button puts lashes 3 on.
+    await player.press(inScene('wupin.closeBtn'));
+    await player.press(inScene('wupin.btnCon.children.2'));
+    await waitFrames(page, 12);
+    await player.press(inScene('wupin.con.children.3'));
+    expect(await record(page, 1)).toMatchObject({ jiemao: 3 });
+  });
+});
