@@ -56,24 +56,34 @@ async function pageButtons(page: Page): Promise<Sized[]> {
   return sized;
 }
 
-const show = (s: Sized) => `${s.name} ${Math.round(s.box.width)}×${Math.round(s.box.height)}`;
-
-describe.each(WINDOWS)('clothes palette in a $name window', SLOW, (window) => {
-  let player: Player;
-
+/** A player in the window, from the file's first test to its last, who starts in a dressing scene. */
+function playerIn(window: PlayerWindow, scene: string, className: string): { readonly player: Player } {
+  let player: Player | undefined;
   beforeAll(async () => {
     player = await newPlayer(game.browser, window);
-    await openGame(player.page, url, 'scene=game2');
+    await openGame(player.page, url, `scene=${scene}`);
     // A ratio-2 window loads the larger art set, slower on a busy machine.
-    await waitForScene(player.page, 'Dress2Scene', 60_000);
+    await waitForScene(player.page, className, 60_000);
     await player.page.waitForTimeout(2200);
   });
-
   afterAll(async () => {
     await player?.context.close();
   });
+  return {
+    get player() {
+      if (!player) throw new Error('no player before the tests start');
+      return player;
+    },
+  };
+}
+
+const show = (s: Sized) => `${s.name} ${Math.round(s.box.width)}×${Math.round(s.box.height)}`;
+
+describe.each(WINDOWS)('clothes palette in a $name window', SLOW, (window) => {
+  const held = playerIn(window, 'game2', 'Dress2Scene');
 
   it('shows every look button large enough, beside the girl', async () => {
+    const { player } = held;
     const { page } = player;
     const all: Sized[] = [];
     for (let p = 1; p <= 5; p++) {
@@ -96,6 +106,7 @@ describe.each(WINDOWS)('clothes palette in a $name window', SLOW, (window) => {
   });
 
   it('picks the look of the button tapped', async () => {
+    const { player } = held;
     await pickClothes(player, 'erhuan', 2);
     expect(await record(player.page, 1)).toMatchObject({ erhuan: 2 });
     await pickClothes(player, 'xiezi', 3);
@@ -108,21 +119,11 @@ describe.each(WINDOWS)('clothes palette in a $name window', SLOW, (window) => {
 const CATEGORIES = ['yanying', 'saihong', 'jiemao', 'kouhong'];
 
 describe('make-up palette in a phone window', SLOW, () => {
-  let player: Player;
   const window = WINDOWS[0] as PlayerWindow & { smallest: number };
-
-  beforeAll(async () => {
-    player = await newPlayer(game.browser, window);
-    await openGame(player.page, url, 'scene=game1');
-    await waitForScene(player.page, 'Dress1Scene', 60_000);
-    await player.page.waitForTimeout(2200);
-  });
-
-  afterAll(async () => {
-    await player?.context.close();
-  });
+  const held = playerIn(window, 'game1', 'Dress1Scene');
 
   it('shows every look button large enough, clear of her face, and a tap picks its look', async () => {
+    const { player } = held;
     const { page } = player;
     const all: Sized[] = [];
     for (const [c, part] of CATEGORIES.entries()) {
