@@ -1,3 +1,4 @@
+import { TRANSITION_PLAIN } from '../shell/sceneEvents';
 import { ClothesScene } from './ClothesScene';
 import { GIRL2 } from './girls';
 import { Person4 } from './Person4';
@@ -13,7 +14,7 @@ export class Dress4Scene extends ClothesScene {
       figureAt: { x: 517.6, y: 303 },
       // How far she reaches over every hat and every item she holds.
       reach: { left: -132, right: 116, top: -291, feet: 248 },
-      next: { name: 'show', transition: 0 },
+      next: { name: 'show', transition: TRANSITION_PLAIN },
       interstitialOnNext: true,
     });
   }

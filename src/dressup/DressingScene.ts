@@ -14,11 +14,13 @@ import type { GirlSlot } from './girls';
 import { DRESS_CLICK, type DressClickData } from './paletteContract';
 
 const PICK_SOUND = 'yx_mp3';
-const OFF_LEFT = -500;
-const FIGURE_WAIT_MS = 900;
-const FIGURE_MS = 500;
-const BUTTON_WAIT_MS = 1500;
-const BUTTON_MS = 500;
+/** The intro, which the final show plays too: the figure slides in from the left, then the buttons spring up. */
+export const OFF_LEFT = -500;
+export const FIGURE_WAIT_MS = 900;
+export const FIGURE_MS = 500;
+export const BUTTON_WAIT_MS = 1500;
+export const BUTTON_MS = 500;
+
 /** What tells the four dressing scenes apart. */
 export interface DressingSceneSetup<P extends Girl> {
   girl: GirlSlot;
@@ -67,15 +69,13 @@ export abstract class DressingScene<P extends Girl> extends BaseLayer {
     this.game1More.listen(Events.TOUCH_TAP, GameData.linkAction('inGame'));
     this.person.init({ ...this.setup.girl.record() });
     this.copyRecord();
-    GameData.transitionListener.addListener(SceneEvents.TRANSITION_COMPLETE, this.startGame, this);
+    GameData.transitionListener.addListener(SceneEvents.TRANSITION_COMPLETE, this.stopFollowingOverlay, this);
     this.sound = this.fetchSound();
-    this.start();
   }
 
   /** The intro: the figure slides in from the left, then both buttons spring up. */
   protected override start(): void {
     const { person, game1Show, game1More } = this;
-    for (const target of [person, game1Show, game1More]) Tween.removeTweens(target);
     person.x = OFF_LEFT;
     game1Show.scale.set(0);
     game1More.scale.set(0);
@@ -91,13 +91,18 @@ export abstract class DressingScene<P extends Girl> extends BaseLayer {
     requestScene(this, this.setup.next);
   }
 
-  protected startGame(): void {
-    GameData.transitionListener.removeListener(SceneEvents.TRANSITION_COMPLETE, this.startGame, this);
+  /** At the overlay's "TransitionComplete" the scene has nothing left to wait for: it leaves the hub. */
+  private stopFollowingOverlay(): void {
+    GameData.transitionListener.removeListener(
+      SceneEvents.TRANSITION_COMPLETE,
+      this.stopFollowingOverlay,
+      this,
+    );
   }
 
   /** A scene dropped before its overlay completed must not stay on the shared hub. */
   override destroy(options?: Parameters<BaseLayer['destroy']>[0]): void {
-    this.startGame();
+    this.stopFollowingOverlay();
     super.destroy(options);
   }
 

@@ -2,6 +2,7 @@ import { CenterBitmap } from '../framework/CenterBitmap';
 import { ExButton } from '../framework/ExButton';
 import { ExRES } from '../framework/ExRES';
 import { type Bitmap, type DisplayObject, Events, type GameEvent, Sprite } from '../platform';
+import { VISITED } from '../shell/GameData';
 import { cornerMark } from './cornerMark';
 import { Girl } from './Girl';
 import type { GirlSlot } from './girls';
@@ -115,8 +116,8 @@ export class MakeupPalette extends Girl {
       button.label = entry.name;
       if (isCategory) {
         this.btnCon.addChild(button);
-        if (this.girl.visited()[i + 1] === 1) button.addChild(MakeupPalette.createMark(button));
-        button.listen(Events.TOUCH_TAP, this.onTouchedBtn, this);
+        if (this.girl.visited()[i + 1] === VISITED) button.addChild(MakeupPalette.createMark(button));
+        button.listen(Events.TOUCH_TAP, () => this.onTouchedBtn(i + 1), this);
         return;
       }
       const { pid, vid } = readLookName(entry.name);
@@ -127,12 +128,12 @@ export class MakeupPalette extends Girl {
     });
   }
 
-  protected onTouchedBtn(e: GameEvent): void {
-    const category = Number((e.currentTarget as DisplayObject).label.slice(-1));
+  /** Opens category `category` (1 to 4) in place of the category buttons. */
+  protected onTouchedBtn(category: number): void {
     this.clearView();
     this.closeBtn.visible = true;
     this.createItems(this.wupinArr[category - 1] ?? []);
-    this.girl.visited()[category] = 1;
+    this.girl.visited()[category] = VISITED;
   }
 
   protected onCloseClick(): void {

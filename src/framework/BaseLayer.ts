@@ -38,7 +38,7 @@ export class BaseLayer extends Sprite {
     this.addChild(this.gameLayer);
     this.addChild(this.btnsLayer);
     this.addChild(this.topLayer);
-    this.relayout('');
+    this.placeGameLayer();
   }
 
   protected start(): void {}
@@ -50,6 +50,11 @@ export class BaseLayer extends Sprite {
 
   /** The "ScreenResized" callback; `key` is empty when the scene calls it itself. */
   protected relayout(_key: string): void {
+    this.placeGameLayer();
+  }
+
+  /** The base layout, also done as the layers are made so that children built next find it in place. */
+  private placeGameLayer(): void {
     const screen = ScreenSolution.getInstance();
     this.gameLayer.scale.set(screen.scale);
     this.gameLayer.x = (screen.curW - screen.srcW * screen.scale) / 2;

@@ -50,7 +50,7 @@ export class CreepingItem extends Sprite {
   }
 
   startScale(): void {
-    Tween.get(this)
+    Tween.get<CreepingItem>(this)
       .to({ scaleX: SCALE_PEAK, scaleY: SCALE_PEAK }, HALF_MS)
       .to({ scaleX: 1, scaleY: 1 }, HALF_MS)
       .call(this.restart, this);
@@ -58,7 +58,7 @@ export class CreepingItem extends Sprite {
 
   startRotate(): void {
     this.angle = -ROTATE_SPAN;
-    Tween.get(this)
+    Tween.get<CreepingItem>(this)
       .to({ angle: ROTATE_SPAN }, HALF_MS)
       .to({ angle: -ROTATE_SPAN }, HALF_MS)
       .call(this.restart, this);
@@ -68,7 +68,7 @@ export class CreepingItem extends Sprite {
     this.sPt = new Point(this.x, this.y);
     const direction = Platform.random() * Math.PI * 2;
     this.alpha = 0;
-    Tween.get(this)
+    Tween.get<CreepingItem>(this)
       .to({ alpha: 1 }, HALF_MS)
       .wait(MOVE_PAUSE_MS)
       .to(

@@ -4,6 +4,10 @@ import { ExRESObject } from './ExRESObject';
 const PLATFORM_WORD = '#platform#';
 
 export type PlatformName = 'mobile' | 'desktop';
+
+/** Above this drawing scale a scene uses the large art (its name carries a "1"), drawn at half size. */
+export const HIGH_RES_ABOVE = 1.2;
+const HIGH_RES_DRAWN_AT = 0.5;
 /** Desktop art is authored at the mobile size and drawn smaller. */
 export const DESKTOP_SCALE = 0.667;
 
@@ -27,6 +31,14 @@ export class ExRES {
     found.res = res;
     found.scale = key.includes(PLATFORM_WORD) && platform === 'desktop' ? desktopScale : 1;
     return found;
+  }
+
+  /** The image of art drawn at `drawScale`: above `HIGH_RES_ABOVE` the large art at half size. */
+  static getImageFor(drawScale: number, key: string, largeKey: string): Bitmap {
+    const highRes = drawScale > HIGH_RES_ABOVE;
+    const image = ExRES.getImage(highRes ? largeKey : key);
+    if (highRes) image.scale.set(HIGH_RES_DRAWN_AT);
+    return image;
   }
 
   /** A new bitmap at the lookup's scale; for a missing key it draws nothing. */

@@ -1,6 +1,9 @@
 import type { EaseFn } from './Ease';
 
-export type TweenProps = Record<string, number>;
+/** The fields of `T` that hold numbers: the only ones a tween may move. */
+export type NumericKeys<T> = { [K in keyof T]-?: T[K] extends number ? K : never }[keyof T];
+/** End values for some of the target's numeric fields. */
+export type TweenProps<T = Record<string, number>> = { [K in NumericKeys<T>]?: number };
 
 type Target = Record<string, number>;
 
@@ -15,10 +18,12 @@ type Step =
 let running: TweenChain[] = [];
 /** Tween time, in ms: it only moves forward, even when a test installs a fresh clock at 0. */
 let clockMs = 0;
+/** True while `Tween.advance` walks `running`, which must then keep its length. */
+let advancing = false;
 const byTarget = new Map<object, Set<TweenChain>>();
 
 /** One chain of steps on one target, moved on by the game's frame clock. */
-export class TweenChain {
+export class TweenChain<T extends object = object> {
   private readonly steps: Step[] = [];
   /** Tween time at the start of the current round; the step under way, and when it started in the round. */
   private roundStart = clockMs;
@@ -27,16 +32,16 @@ export class TweenChain {
   ended = false;
 
   constructor(
-    private readonly target: object,
+    private readonly target: T,
     private readonly loop: boolean,
   ) {}
 
-  to(props: TweenProps, ms: number, ease?: EaseFn): this {
-    const keys = Object.keys(props);
+  to(props: TweenProps<T>, ms: number, ease?: EaseFn): this {
+    const [keys, ends] = entriesOf(props);
     this.steps.push({
       kind: 'to',
       keys,
-      ends: keys.map((k) => props[k] as number),
+      ends,
       starts: null,
       ms,
       ease: ease ?? null,
@@ -54,9 +59,9 @@ export class TweenChain {
     return this;
   }
 
-  set(props: TweenProps): this {
-    const keys = Object.keys(props);
-    this.steps.push({ kind: 'set', keys, ends: keys.map((k) => props[k] as number) });
+  set(props: TweenProps<T>): this {
+    const [keys, ends] = entriesOf(props);
+    this.steps.push({ kind: 'set', keys, ends });
     return this;
   }
 
@@ -128,9 +133,15 @@ export class TweenChain {
   }
 }
 
+/** The keys of a props object and their end values, in one order. */
+function entriesOf(props: object): [string[], number[]] {
+  const entries = Object.entries(props) as [string, number][];
+  return [entries.map(([key]) => key), entries.map(([, value]) => value)];
+}
+
 export const Tween = {
   /** A new chain on the target; it starts with the next frame. */
-  get(target: object, options: { loop?: boolean } = {}): TweenChain {
+  get<T extends object>(target: T, options: { loop?: boolean } = {}): TweenChain<T> {
     const chain = new TweenChain(target, options.loop ?? false);
     let set = byTarget.get(target);
     if (!set) {
@@ -162,12 +173,18 @@ export const Tween = {
 
   /** Moves every tween on by one frame; the platform's clock calls it. */
   advance(ms: number): void {
-    clockMs += Math.max(0, ms);
+    // A clock that stalls, jumps back or gives no number moves no tween, backwards least of all.
+    if (Number.isFinite(ms) && ms > 0) clockMs += ms;
     // Chains made during this frame (by a step's call) start with the next one.
     const count = running.length;
-    for (let i = 0; i < count; i++) {
-      const chain = running[i] as TweenChain;
-      if (!chain.ended) chain.advance();
+    advancing = true;
+    try {
+      for (let i = 0; i < count; i++) {
+        const chain = running[i] as TweenChain;
+        if (!chain.ended) chain.advance();
+      }
+    } finally {
+      advancing = false;
     }
     let kept = 0;
     for (let i = 0; i < running.length; i++) {
@@ -180,6 +197,7 @@ export const Tween = {
   /** Ends every tween (a fresh test platform starts without leftovers). */
   removeAll(): void {
     for (const chain of running) chain.end();
-    running = [];
+    // Inside a frame the ended chains are dropped as the frame ends.
+    if (!advancing) running = [];
   },
 };

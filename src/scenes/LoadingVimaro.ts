@@ -3,7 +3,7 @@ import { CrossPromo } from '../bridge/CrossPromo';
 import { AutoResizeItem } from '../framework/AutoResizeItem';
 import { CenterBitmap } from '../framework/CenterBitmap';
 import { ExButton } from '../framework/ExButton';
-import { Ease, Events, type GameEvent, Sprite, Tween } from '../platform';
+import { Ease, Events, Sprite, Tween } from '../platform';
 import { settings } from '../settings';
 import { GameData } from '../shell/GameData';
 import { LoadingScreen } from './LoadingScreen';
@@ -58,7 +58,7 @@ export class LoadingVimaro extends LoadingScreen {
       place.setPortraitPt(...category.portrait);
       const cate = new ExButton(new CenterBitmap(this.frame(`vimaro_mc${i + 1}`)));
       cate.label = `c${i + 1}`;
-      cate.listen(Events.TOUCH_TAP, this.onCateClick, this);
+      cate.listen(Events.TOUCH_TAP, () => this.onCateClick(category), this);
       popFromZero(cate, CATEGORY_DELAY_MS + CATEGORY_STEP_MS * i);
       place.addChild(cate);
       this.bgLayer.addChild(place);
@@ -69,10 +69,7 @@ export class LoadingVimaro extends LoadingScreen {
     pulse(this.logoHeart, 1.05);
   }
 
-  protected onCateClick(event: GameEvent): void {
-    const name = (event.currentTarget as ExButton).label;
-    const category = CATEGORIES[Number(name.slice(-1)) - 1];
-    if (!category) return;
+  protected onCateClick(category: (typeof CATEGORIES)[number]): void {
     this.openLink(`${settings.mobileSite}${category.path}?${GameData.getSEOSuffix('preloader')}`);
   }
 

@@ -1,4 +1,5 @@
 import { CrossPromo } from '../bridge/CrossPromo';
+import { BUTTON_MS, BUTTON_WAIT_MS, FIGURE_MS, FIGURE_WAIT_MS, OFF_LEFT } from '../dressup/DressingScene';
 import type { Girl } from '../dressup/Girl';
 import { Person2 } from '../dressup/Person2';
 import { Person4 } from '../dressup/Person4';
@@ -10,8 +11,8 @@ import { CenterBitmap } from '../framework/CenterBitmap';
 import { onFirstTap } from '../framework/cornerButton';
 import { ExButton } from '../framework/ExButton';
 import { Ease, Events, Platform, Tween } from '../platform';
-import { GameData } from '../shell/GameData';
-import { requestScene } from '../shell/sceneEvents';
+import { ENGLISH_ART, GameData } from '../shell/GameData';
+import { requestScene, TRANSITION_PLAIN } from '../shell/sceneEvents';
 
 /** Every part the show dresses, in the order the figures are given them. */
 const SHOWN_PARTS = [
@@ -32,6 +33,8 @@ const SHOWN_PARTS = [
   'xueshifu',
 ] as const;
 const FIGURE_Y = 297;
+/** Girl 1 comes in from beyond the right edge, girl 2 from the dressing scenes' left. */
+const OFF_RIGHT = 1000;
 
 /** The end of a game: both girls in the chosen outfits, replay, more and the promotion. */
 export class ShowScene extends BaseLayer {
@@ -53,7 +56,7 @@ export class ShowScene extends BaseLayer {
     onFirstTap(this.endReplay, this.onendReplayClick, this);
     // English art is the plain frame; only the Chinese one carries its letter.
     this.endMore = new ExButton(
-      new CenterBitmap(GameData.zhongYFlag === 2 ? 'button_json.endMore' : 'button_json.endMoreC'),
+      new CenterBitmap(GameData.zhongYFlag === ENGLISH_ART ? 'button_json.endMore' : 'button_json.endMoreC'),
     );
     this.endMore.listen(Events.TOUCH_TAP, GameData.linkAction('endScreen'));
     buttons.addChild(this.endReplay);
@@ -68,19 +71,19 @@ export class ShowScene extends BaseLayer {
 
   /** The intro: the girls come in from both sides, then the buttons spring up. */
   protected override start(): void {
-    this.person1.x = 1000;
-    this.person2.x = -500;
-    Tween.get(this.person1).wait(900).to({ x: 529.25 }, 500);
-    Tween.get(this.person2).wait(900).to({ x: 309 }, 500);
+    this.person1.x = OFF_RIGHT;
+    this.person2.x = OFF_LEFT;
+    Tween.get(this.person1).wait(FIGURE_WAIT_MS).to({ x: 529.25 }, FIGURE_MS);
+    Tween.get(this.person2).wait(FIGURE_WAIT_MS).to({ x: 309 }, FIGURE_MS);
     for (const button of [this.endReplay, this.endMore]) {
       button.scale.set(0);
-      Tween.get(button).wait(1500).to({ scaleX: 1, scaleY: 1 }, 500, Ease.elasticOut);
+      Tween.get(button).wait(BUTTON_WAIT_MS).to({ scaleX: 1, scaleY: 1 }, BUTTON_MS, Ease.elasticOut);
     }
   }
 
   onendReplayClick(): void {
     GameData.resetRound();
-    requestScene(this, { name: 'start', transition: 0 });
+    requestScene(this, { name: 'start', transition: TRANSITION_PLAIN });
   }
 
   private figure(girl: Girl, record: Outfit): Girl {

@@ -21,8 +21,6 @@ export class StartScene extends BaseLayer {
   }
 
   protected override start(): void {
-    // The content goes into a fresh set of layers over the first, which stays empty.
-    super.initUI();
     this.bgLayer.addChild(new BgItem(Platform.resources.getRes('bg0001_png')));
     GameData.settleLanguage();
     this.landscapeContent = new StartSceneLandscapeContent();
@@ -41,7 +39,6 @@ export class StartScene extends BaseLayer {
     const ads = AdManager.getInstance();
     ads.showSmart(AdManager.POS_BOTTOM);
     ads.showInters();
-    GameData.init();
     this.homeBtn.visible = Platform.device.os.toLowerCase() === 'ios';
   }
 

@@ -5,10 +5,8 @@ import { ExRES } from '../framework/ExRES';
 import { ScreenSolution } from '../framework/ScreenSolution';
 import { Ease, Events, Sprite, Tween } from '../platform';
 import { GameData } from '../shell/GameData';
-import { requestScene } from '../shell/sceneEvents';
+import { requestScene, TRANSITION_PLAIN } from '../shell/sceneEvents';
 
-/** Above this design scale the girl uses her double-size art, drawn at half. */
-const HIGH_RES_ABOVE = 1.2;
 const GIRL_X = 540;
 const TITLE_Y = 472.85;
 const BOB_MS = 500;
@@ -29,9 +27,7 @@ export class StartSceneLandscapeContent extends Sprite {
   }
 
   private initUI(): void {
-    const highRes = this.flagS > HIGH_RES_ABOVE;
-    const girl = ExRES.getImage(highRes ? 'startPerson1_png' : 'startPerson_png');
-    if (highRes) girl.scale.set(0.5);
+    const girl = ExRES.getImageFor(this.flagS, 'startPerson_png', 'startPerson1_png');
     girl.position.set(-400.3, -346.8);
     this.startPerson = new Sprite();
     this.startPerson.addChild(girl);
@@ -80,6 +76,6 @@ export class StartSceneLandscapeContent extends Sprite {
   }
 
   onstartPlayClick(): void {
-    requestScene(this, { name: 'story', transition: 0 });
+    requestScene(this, { name: 'story', transition: TRANSITION_PLAIN });
   }
 }

@@ -1,6 +1,6 @@
 import { AutoResizeItem } from '../framework/AutoResizeItem';
 import { Sprite } from '../platform';
-import { requestScene } from '../shell/sceneEvents';
+import { requestScene, TRANSITION_PLAIN } from '../shell/sceneEvents';
 
 /** A portrait layout of the title content that no screen uses yet: one empty holder, no controls. */
 export class StartScenePortraitContent extends Sprite {
@@ -17,6 +17,6 @@ export class StartScenePortraitContent extends Sprite {
   moreHandler(): void {}
 
   playHandler(): void {
-    requestScene(this, { name: 'game', transition: 0 });
+    requestScene(this, { name: 'game', transition: TRANSITION_PLAIN });
   }
 }

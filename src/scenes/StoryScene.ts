@@ -9,8 +9,12 @@ import { type DisplayObject, Events, Platform, Sprite, Tween } from '../platform
 import { GameData } from '../shell/GameData';
 import { requestScene } from '../shell/sceneEvents';
 
-/** Above this design scale the girls use their double-size art, drawn at half. */
-const HIGH_RES_ABOVE = 1.2;
+/** The timeline, from the moment the scene joins the stage: the girls slide in, then the panels and buttons fade in. */
+const GIRLS_IN_AT_MS = 1600;
+const GIRLS_SLIDE_MS = 500;
+const PANEL1_AT_MS = 3600;
+const PANEL2_AT_MS = 4600;
+const BUTTONS_AT_MS = 5600;
 const FADE_MS = 500;
 /**
  * On a portrait screen the design leaves most of the height to the room: the story grows by this much,
@@ -88,9 +92,9 @@ export class StoryScene extends BaseLayer {
   /** The timeline, from the moment the scene joins the stage (the overlay's middle). */
   startGame(): void {
     const fading: [DisplayObject[], number][] = [
-      [[this.storyP1E], 3600],
-      [[this.storyP2E], 4600],
-      [[this.storyNext, this.storyMore], 5600],
+      [[this.storyP1E], PANEL1_AT_MS],
+      [[this.storyP2E], PANEL2_AT_MS],
+      [[this.storyNext, this.storyMore], BUTTONS_AT_MS],
     ];
     for (const [targets, at] of fading) {
       for (const target of targets) {
@@ -103,7 +107,7 @@ export class StoryScene extends BaseLayer {
       [this.person2, GIRL2],
     ] as const) {
       person.x = girl.from;
-      Tween.get(person).wait(1600).to({ x: girl.to }, FADE_MS);
+      Tween.get(person).wait(GIRLS_IN_AT_MS).to({ x: girl.to }, GIRLS_SLIDE_MS);
     }
   }
 
@@ -114,9 +118,7 @@ export class StoryScene extends BaseLayer {
   private girl(girl: StoryGirl): Sprite {
     // A portrait screen draws the story larger: the art is chosen for the size it is drawn at.
     const drawn = ScreenSolution.getInstance().isLandscape ? this.flagS : this.flagS * PORTRAIT_GROWTH;
-    const highRes = drawn > HIGH_RES_ABOVE;
-    const image = ExRES.getImage(highRes ? girl.highResArt : girl.art);
-    if (highRes) image.scale.set(0.5);
+    const image = ExRES.getImageFor(drawn, girl.art, girl.highResArt);
     const person = new Sprite();
     person.position.set(girl.from, girl.y);
     person.addChild(image);

@@ -66,7 +66,7 @@ export class TransitionScene extends BaseLayer {
     next.touchEnabled = false;
     holdTaps(this);
     Tween.get(this.zc).to({ alpha: 0 }, FADE_MS);
-    Tween.get(this)
+    Tween.get<TransitionScene>(this)
       .wait(LEAVE_DELAY_MS)
       .to({ y: -1.5 * ScreenSolution.getInstance().curH }, SLIDE_MS)
       .call(this.complete, this);

@@ -8,8 +8,6 @@ import { Ease, Events, Platform, Sprite, Tween } from '../platform';
 import { SceneEvents } from '../shell/sceneEvents';
 import { addOverlayButtons, announce, finish, holdTaps, SLIDE_MS, slideIn } from './overlayParts';
 
-/** Above this design scale the map uses its double-size art, drawn at half. */
-const HIGH_RES_ABOVE = 1.2;
 const PULSE_MS = 500;
 const PULSE_SCALE = 1.05;
 const BUTTON_POP_MS = 200;
@@ -87,9 +85,8 @@ export class TransitionSpecial extends BaseLayer {
     panel.position.set(...layout.anchor);
     const reached = this.step >= layout.stage;
     const frame = reached ? layout.art : `${layout.art}1`;
-    const highRes = this.flagS > HIGH_RES_ABOVE;
-    const image = ExRES.getImage(`transition_json.${highRes ? frame.replace('zcP', 'zc1P') : frame}`);
-    if (highRes) image.scale.set(0.5);
+    const key = `transition_json.${frame}`;
+    const image = ExRES.getImageFor(this.flagS, key, key.replace('zcP', 'zc1P'));
     image.position.set(...layout.offset);
     panel.addChild(image);
     if (layout.stage < this.step) panel.addChild(ExRES.getImage('ok_png'));
@@ -133,7 +130,9 @@ export class TransitionSpecial extends BaseLayer {
     }
     this.zcNext.visible = false;
     this.zcMore.visible = false;
-    Tween.get(this).to({ y: -ScreenSolution.getInstance().curH }, SLIDE_MS).call(this.complete, this);
+    Tween.get<TransitionSpecial>(this)
+      .to({ y: -ScreenSolution.getInstance().curH }, SLIDE_MS)
+      .call(this.complete, this);
   }
 
   private complete(): void {

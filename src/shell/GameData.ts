@@ -25,8 +25,17 @@ const STARTING_OUTFIT: Readonly<Outfit> = {
   kouhong: 1,
 };
 
-/** Element 0 is a fixed 4; elements 1 to 4 mark the make-up categories already opened. */
-const STARTING_VISITS: readonly number[] = [4, 0, 0, 0, 0];
+/** The first element of a visit list: a fixed 4, read by nothing. */
+export const VISITS_HEAD = 4;
+/** A visit list's mark of a make-up category already opened. */
+export const VISITED = 1;
+/** Element 0 is `VISITS_HEAD`; elements 1 to 4 are `VISITED` for the make-up categories already opened. */
+const STARTING_VISITS: readonly number[] = [VISITS_HEAD, 0, 0, 0, 0];
+
+/** The art language flag `zhongYFlag`: which of the two languages the scenes' art is drawn in. */
+export const CHINESE_ART = 1;
+export const ENGLISH_ART = 2;
+export type ArtLanguage = typeof CHINESE_ART | typeof ENGLISH_ART;
 
 /** State the scenes share for one run, in memory only, and the referral links of the more-games buttons. */
 // biome-ignore lint/complexity/noStaticOnlyClass: shared static state reached by this class name
@@ -35,8 +44,7 @@ export class GameData {
   static baseLink = settings.mobileSiteQuery;
   static readonly transitionListener = new Listener();
   static inited = false;
-  /** 1 Chinese art, 2 English art. */
-  static zhongYFlag = 1;
+  static zhongYFlag: ArtLanguage = CHINESE_ART;
   static dArr: number[] = [...STARTING_VISITS];
   static dArr1: number[] = [...STARTING_VISITS];
   static girlData1: Outfit = {};
@@ -66,7 +74,7 @@ export class GameData {
 
   /** Sets the art language of the scenes that follow from the host's language at this moment. */
   static settleLanguage(): void {
-    GameData.zhongYFlag = GameData.isChinese(AdManager.getInstance().language) ? 1 : 2;
+    GameData.zhongYFlag = GameData.isChinese(AdManager.getInstance().language) ? CHINESE_ART : ENGLISH_ART;
   }
 
   /** Chinese art for any language naming "zh", in any case; English art otherwise, also for none. */
@@ -76,7 +84,7 @@ export class GameData {
 
   /** The frame of art drawn in both languages: `base` + "E" for English art, + "C" for Chinese. */
   static langFrame(base: string): string {
-    return `${base}${GameData.zhongYFlag === 2 ? 'E' : 'C'}`;
+    return `${base}${GameData.zhongYFlag === ENGLISH_ART ? 'E' : 'C'}`;
   }
 
   static startingOutfit(): Outfit {

@@ -16,7 +16,7 @@ import { LoadFailureNotice } from './LoadFailureNotice';
 import { type CfgLoadedData, Loading } from './Loading';
 import { LoadingUI } from './LoadingUI';
 import type { SceneEntry } from './SceneTable';
-import { SceneEvents, type SceneRequest } from './sceneEvents';
+import { isImmediate, SceneEvents, type SceneRequest, TRANSITION_PLAIN } from './sceneEvents';
 import { TransitionManager } from './TransitionManager';
 
 /** The name of a request that plays its overlay and keeps the current scene. */
@@ -44,7 +44,8 @@ export class Main extends Sprite {
   waitScene = '';
   /** The last request; "" until the first one. */
   nextSceneName = '';
-  transitionType = 0;
+  /** The last request's transition number, as sent: any negative number shows the scene at once. */
+  transitionType: number = TRANSITION_PLAIN;
   /** `firstScene` while it waits to be shown in place of the entry point; "" otherwise. */
   private directScene = '';
 
@@ -127,9 +128,9 @@ export class Main extends Sprite {
       return;
     }
     if (name !== STAY && !this.sceneClass(name)) return;
-    const transition = typeof data.transition === 'number' ? data.transition : 0;
+    const transition = typeof data.transition === 'number' ? data.transition : TRANSITION_PLAIN;
     // A stay with nothing to play has nothing to do.
-    if (name === STAY && transition < 0) return;
+    if (name === STAY && isImmediate(transition)) return;
     this.nextSceneName = name;
     this.transitionType = transition;
     if (this.checkRequire(name)) {
@@ -166,7 +167,7 @@ export class Main extends Sprite {
   }
 
   private showScene(name: string): void {
-    if (this.nextSceneName === '' || this.transitionType < 0) {
+    if (this.nextSceneName === '' || isImmediate(this.transitionType)) {
       this.createScene(name);
       return;
     }

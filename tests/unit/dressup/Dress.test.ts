@@ -184,6 +184,8 @@ describe('other operations', () => {
     [4, 1],
     [0, 1],
     [2, 3],
+    // The last step reaches the maximum itself.
+    [3, 4],
   ])('autoNext with maximum 4 steps from %i to %i', (from, to) => {
     doll.init({ kouhong: from });
     doll.autoNext('kouhong', 4);

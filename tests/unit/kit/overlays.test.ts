@@ -12,7 +12,7 @@ import {
 import { TransitionScene } from '../../../src/scenes/TransitionScene';
 import { TransitionSpecial } from '../../../src/scenes/TransitionSpecial';
 import { settings } from '../../../src/settings';
-import { GameData } from '../../../src/shell/GameData';
+import { type ArtLanguage, GameData } from '../../../src/shell/GameData';
 
 const KEYS: [string, number, number][] = [
   ['bg0001_png', 800, 600],
@@ -130,7 +130,7 @@ describe('TransitionScene', () => {
     expect(platform.alerts).toEqual([url, url]);
   });
 
-  it.each([
+  it.each<[ArtLanguage, string]>([
     [2, 'button_json.zcMoreE'],
     [1, 'button_json.zcMoreC'],
   ])('zhongYFlag %d gives the more button %s, which opens the referral link', (flag, key) => {

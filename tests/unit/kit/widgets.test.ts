@@ -106,10 +106,11 @@ describe('ExNum', () => {
     expect(run.complete.indexOf(true)).toBe(steps - 1);
   });
 
-  it('0 to 1 in 10 steps lands exactly on 1 at the tenth tick', () => {
-    const run = walk(0, 1, 10, 10);
-    expect(run.complete.indexOf(true)).toBe(9);
-    expect(run.values.at(-1)).toBe(1);
+  // 49 × (1 / 49) is 0.9999999999999999 in floating point: the last step must land on the target itself.
+  it.each([10, 49])('0 to 1 in %i steps lands exactly on 1 at the last tick and stays there', (steps) => {
+    const run = walk(0, 1, steps, steps + 1);
+    expect(run.complete.indexOf(true)).toBe(steps - 1);
+    expect(run.values.slice(-2)).toEqual([1, 1]);
   });
 
   it('a start equal to the target is complete at once and stays put', () => {

@@ -125,6 +125,18 @@ describe('EThumb', () => {
     expect(thumb.scale.x).toBeCloseTo(1.04, 2);
   });
 
+  it('a roll-out without a roll-over starts the pulse afresh from 1, without a second chain', () => {
+    const thumb = placed(new EThumb('thumb_#platform#_png', settings.mainSite));
+    platform.clock.advance(250);
+    expect(thumb.scale.x).toBeCloseTo(1.04, 2);
+    const chains = Tween.count();
+    thumb.dispatch('rollOut');
+    expect([thumb.scale.x, thumb.scale.y]).toEqual([1, 1]);
+    expect(Tween.count()).toBe(chains);
+    platform.clock.advance(250);
+    expect(thumb.scale.x).toBeCloseTo(1.04, 2);
+  });
+
   it('a tap opens its link for "thumb" in a new window', () => {
     placed(new EThumb('thumb_#platform#_png', settings.mainSite));
     platform.tap(200, 200);

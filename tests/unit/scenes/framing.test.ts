@@ -6,7 +6,7 @@ import { ShowScene } from '../../../src/scenes/ShowScene';
 import { StartScene } from '../../../src/scenes/StartScene';
 import { StoryScene } from '../../../src/scenes/StoryScene';
 import { settings } from '../../../src/settings';
-import { GameData } from '../../../src/shell/GameData';
+import { type ArtLanguage, GameData } from '../../../src/shell/GameData';
 import { type DressPlatform, installScenePlatform, tapOn } from '../dressup/fixtures';
 
 const FRAMING_KEYS = [
@@ -143,7 +143,7 @@ describe('story', () => {
     expect(test.alerts.at(-1)).toContain('&utm_medium=game_referral|inGame');
   });
 
-  it.each([
+  it.each<[ArtLanguage, string[]]>([
     [2, ['storyP1E', 'storyP2E', 'storyMoreE']],
     [1, ['storyP1C', 'storyP2C', 'storyMoreC']],
   ])('art flag %i shows %j', (flag, keys) => {
@@ -214,8 +214,11 @@ describe('final show', () => {
   });
 
   it('replay resets the round once and asks for the title; the girls on screen stay dressed', () => {
-    GameData.girlData1 = { ...GameData.startingOutfit(), toufa: 4 };
+    // Each of the four records dirtied, so that a reset that forgets one shows.
+    GameData.girlData1 = { ...GameData.startingOutfit(), toufa: 4, maozi: 2 };
+    GameData.girlData2 = { ...GameData.startingOutfit(), lianyi: 3, xueshifu: 1 };
     GameData.dArr = [4, 1, 1, 0, 0];
+    GameData.dArr1 = [4, 0, 0, 1, 1];
     const scene = enter(new ShowScene(), 2100);
     tapOn(test, scene.endReplay);
     GameData.girlData1.toufa = 2;
@@ -230,7 +233,7 @@ describe('final show', () => {
     expect(scene.person1.getData().toufa).toBe(4);
   });
 
-  it.each([
+  it.each<[ArtLanguage, string]>([
     [2, 'endMore'],
     [1, 'endMoreC'],
   ])('art flag %i shows %s; more opens the end-screen link', (flag, frame) => {

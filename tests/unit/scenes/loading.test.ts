@@ -116,6 +116,20 @@ describe.each(SCREENS)('%s counting', (_name, Screen) => {
     expect(scene.btnPlay).not.toBeNull();
   });
 
+  it('stops following the progress once "start" has loaded: the next group\'s count does not pull it back', () => {
+    const scene = build(Screen);
+    progress(4, 4);
+    groupLoaded('start');
+    platform.clock.advanceFrames(10);
+    expect(scene.txt?.text).toBe('50%');
+    // The next group starts counting from nothing.
+    progress(0, 3);
+    platform.clock.advanceFrames(1);
+    expect(scene.txt?.text).toBe('55%');
+    platform.clock.advanceFrames(9);
+    expect(scene.btnPlay).not.toBeNull();
+  });
+
   it('centres the percentage on its holder', () => {
     const scene = build(Screen);
     const txt = scene.txt as NonNullable<typeof scene.txt>;

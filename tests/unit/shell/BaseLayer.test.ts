@@ -27,11 +27,11 @@ class ProbeScene extends BaseLayer {
 }
 
 describe('BaseLayer', () => {
-  it('builds on joining the stage: initUI (with its own layout), relayout, start', () => {
+  it('builds on joining the stage: initUI (which lays out its layers), relayout, start, each once', () => {
     const scene = new ProbeScene();
     expect(scene.calls).toEqual([]);
     platform.stage.addChild(scene);
-    expect(scene.calls).toEqual(['initUI', 'relayout()', 'relayout()', 'start']);
+    expect(scene.calls).toEqual(['initUI', 'relayout()', 'start']);
     expect(scene.children).toEqual([scene.bgLayer, scene.gameLayer, scene.btnsLayer, scene.topLayer]);
   });
 

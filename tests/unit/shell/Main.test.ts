@@ -16,7 +16,7 @@ import {
 } from '../../../src/platform';
 import { cornerPieces } from '../../../src/registry';
 import { ELogo } from '../../../src/scenes/ELogo';
-import { GameData } from '../../../src/shell/GameData';
+import { CHINESE_ART, ENGLISH_ART, GameData } from '../../../src/shell/GameData';
 import { LoadFailureNotice } from '../../../src/shell/LoadFailureNotice';
 import { Loading, SCENE_TABLE_URL } from '../../../src/shell/Loading';
 import { Main } from '../../../src/shell/Main';
@@ -202,7 +202,7 @@ describe('Main start-up', () => {
     'a direct start takes the art language from the host language %j, as the title would',
     async (language, flag) => {
       Main.firstScene = 'game1';
-      GameData.zhongYFlag = 0;
+      GameData.zhongYFlag = flag === CHINESE_ART ? ENGLISH_ART : CHINESE_ART;
       await boot();
       AdManager.getInstance().language = language;
       await resources.finishAll('loading_desktop', 'start', 'story', 'game1');
