@@ -1,6 +1,7 @@
 import { CenterBitmap } from '../framework/CenterBitmap';
 import { ExButton } from '../framework/ExButton';
 import { ExRES } from '../framework/ExRES';
+import { artOrWord } from '../framework/WordFace';
 import {
   type Bitmap,
   type DisplayObject,
@@ -105,8 +106,8 @@ export class ClothesPalette extends Girl {
       image.position.set(at.x, at.y);
       plate.addChild(image);
     });
-    this.nextBtn = this.pageButton('nextBtn', NEXT_X, this.onNextClick);
-    this.prevBtn = this.pageButton('prevBtn', PREV_X, this.onPrevClick);
+    this.nextBtn = this.pageButton('nextBtn', '>', NEXT_X, this.onNextClick);
+    this.prevBtn = this.pageButton('prevBtn', '<', PREV_X, this.onPrevClick);
     for (const plate of this.plates()) this.addChild(plate);
     for (const name of CONTAINERS) this.addChild(this[name]);
     this.wupinArr = this.art.pages;
@@ -163,8 +164,8 @@ export class ClothesPalette extends Girl {
     return [this.bit1, this.bit2, this.bit3, this.bit4, this.bit5];
   }
 
-  private pageButton(frame: string, x: number, onTap: () => void): ExButton {
-    const button = new ExButton(new CenterBitmap(this.art.sheet + frame));
+  private pageButton(frame: string, word: string, x: number, onTap: () => void): ExButton {
+    const button = new ExButton(artOrWord(this.art.sheet + frame, word));
     button.position.set(x, PAGER_Y);
     button.listen(Events.TOUCH_TAP, onTap, this);
     this.addChild(button);

@@ -63,9 +63,9 @@ export abstract class DressingScene<P extends Girl> extends BaseLayer {
     this.wupin = this.setup.createPalette();
     this.placeFigureAndPalette();
     this.wupin.listen(DRESS_CLICK, this.wpHandler, this);
-    this.game1Show = this.cornerButton('button_json.game1Show', 60, 0);
+    this.game1Show = this.cornerButton('button_json.game1Show', 'Next', 60, 0);
     onFirstTap(this.game1Show, this.ongame1ShowClick, this);
-    this.game1More = this.cornerButton(`button_json.${GameData.langFrame('game1More')}`, 740, 800);
+    this.game1More = this.cornerButton(`button_json.${GameData.langFrame('game1More')}`, 'More', 740, 800);
     this.game1More.listen(Events.TOUCH_TAP, GameData.linkAction('inGame'));
     this.person.init({ ...this.setup.girl.record() });
     this.copyRecord();
@@ -137,8 +137,8 @@ export abstract class DressingScene<P extends Girl> extends BaseLayer {
   }
 
   /** A button 60 design units in from a bottom corner (`anchorX` 0 for left, 800 for right). */
-  private cornerButton(key: string, x: number, anchorX: number): ExButton {
-    const { holder, button } = cornerButton(key, x, 540, anchorX, 600);
+  private cornerButton(key: string, word: string, x: number, anchorX: number): ExButton {
+    const { holder, button } = cornerButton(key, word, x, 540, anchorX, 600);
     this.addChild(holder);
     return button;
   }

@@ -1,6 +1,7 @@
 import { CenterBitmap } from '../framework/CenterBitmap';
 import { ExButton } from '../framework/ExButton';
 import { ExRES } from '../framework/ExRES';
+import { artOrWord } from '../framework/WordFace';
 import { type Bitmap, type DisplayObject, Events, type GameEvent, Sprite } from '../platform';
 import { VISITED } from '../shell/GameData';
 import { cornerMark } from './cornerMark';
@@ -19,6 +20,17 @@ export const MAKEUP_CATEGORIES: readonly PaletteEntry[] = [
   { name: 'Btn3', x: 0.3, y: 71.05 },
   { name: 'Btn4', x: 100.95, y: 179.15 },
 ];
+
+/** What each category button says when its art is missing. */
+const CATEGORY_WORDS: Readonly<Record<string, string>> = {
+  Btn1: 'Eyes',
+  Btn2: 'Blush',
+  Btn3: 'Lashes',
+  Btn4: 'Lips',
+};
+
+/** The close art is 44 units square with its corner at (120, -270); its button stands at its centre. */
+const CLOSE_AT = { x: 142, y: -248 };
 
 /** Per category: the header, then the buttons of looks 1 to 6. */
 export const MAKEUP_LISTS: readonly (readonly PaletteEntry[])[] = [
@@ -87,8 +99,8 @@ export class MakeupPalette extends Girl {
     super.initConfig();
     this.con = new Sprite();
     this.btnCon = new Sprite();
-    this.closeBtn = new ExButton(ExRES.getImage('close_png'));
-    this.closeBtn.position.set(120, -270);
+    this.closeBtn = new ExButton(artOrWord('close_png', 'Close'));
+    this.closeBtn.position.set(CLOSE_AT.x, CLOSE_AT.y);
     this.closeBtn.listen(Events.TOUCH_TAP, this.onCloseClick, this);
     const bg = ExRES.getImage(`${SHEET}bg`);
     bg.position.set(-263.95, -327.9);
@@ -111,7 +123,10 @@ export class MakeupPalette extends Girl {
         popIn(header);
         return;
       }
-      const button = new ExButton(new CenterBitmap(SHEET + entry.name));
+      const word = CATEGORY_WORDS[entry.name];
+      const art =
+        isCategory && word ? artOrWord(SHEET + entry.name, word) : new CenterBitmap(SHEET + entry.name);
+      const button = new ExButton(art);
       button.position.set(entry.x, entry.y);
       button.label = entry.name;
       if (isCategory) {

@@ -1,11 +1,15 @@
 import { Events, type GameListener } from '../platform';
 import { AutoResizeItem } from './AutoResizeItem';
-import { CenterBitmap } from './CenterBitmap';
 import { ExButton } from './ExButton';
+import { artOrWord } from './WordFace';
 
-/** A button on an anchored holder: landscape point (x, y) anchored at (anchorX, anchorY) of the design. */
+/**
+ * A button on an anchored holder: landscape point (x, y) anchored at (anchorX, anchorY) of the design.
+ * Without its art it says `word`.
+ */
 export function cornerButton(
   key: string,
+  word: string,
   x: number,
   y: number,
   anchorX: number,
@@ -13,7 +17,7 @@ export function cornerButton(
 ): { holder: AutoResizeItem; button: ExButton } {
   const holder = new AutoResizeItem(AutoResizeItem.POLICY_RELATIVE, AutoResizeItem.POLICY_RELATIVE);
   holder.setLandscapePt(x, y, anchorX, anchorY);
-  const button = new ExButton(new CenterBitmap(key));
+  const button = new ExButton(artOrWord(key, word));
   holder.addChild(button);
   return { holder, button };
 }

@@ -1,5 +1,5 @@
 import { Howl } from 'howler';
-import type { SpritesheetData, Texture } from 'pixi.js';
+import type { Texture } from 'pixi.js';
 import { BrowserHttp, fetchJson } from './BrowserHttp';
 import { BrowserImageLoader } from './BrowserImageLoader';
 import { HowlerSound } from './HowlerSound';
@@ -11,6 +11,7 @@ import {
 } from './resourceConfig';
 import { SheetFrames } from './SheetFrames';
 import type { GroupListener, ResourceManager } from './services';
+import { readSheetFile } from './sheetFile';
 import { LOAD_TIME_LIMIT_MS, withTimeLimit } from './timeLimit';
 
 /** Files loading at once within a group. */
@@ -42,6 +43,11 @@ function loadSound(url: string, timeLimitMs: number): Promise<HowlerSound> {
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The last part of an address without its extension: "assets/button.json" gives "button". */
+function basename(url: string): string {
+  return new URL(url).pathname.replace(/^.*\//, '').replace(/\.[^.]*$/, '');
+}
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -79,12 +85,13 @@ export class BrowserResourceManager implements ResourceManager {
 
   async loadConfig(url: string, root: string): Promise<void> {
     const href = new URL(url, this.baseUrl).href;
-    const data = await this.retried(() => fetchJson(href, this.http));
-    try {
-      this.config = parseResourceConfig(data);
-    } catch (error) {
-      throw new Error(`${url}: ${error instanceof Error ? error.message : String(error)}`);
-    }
+    this.config = await this.getResByUrl(href, (data) => {
+      try {
+        return parseResourceConfig(data);
+      } catch (error) {
+        throw new Error(`${url}: ${messageOf(error)}`);
+      }
+    });
     this.root = root === '' || root.endsWith('/') ? root : `${root}/`;
     this.resolution = chooseResolution(this.pixelsPerUnit(), this.config.sets.keys());
     const set = this.config.sets.get(this.resolution) ?? new Map<string, ResourceEntry>();
@@ -146,8 +153,8 @@ export class BrowserResourceManager implements ResourceManager {
     return !(frames instanceof SheetFrames) || frames.has(key.slice(dot + 1));
   }
 
-  getResByUrl(url: string): Promise<unknown> {
-    return this.retried(() => fetchJson(url, this.http));
+  getResByUrl<T = unknown>(url: string, read: (value: unknown) => T = (v) => v as T): Promise<T> {
+    return this.retried(async () => read(await fetchJson(url, this.http)));
   }
 
   private urlOf(entry: ResourceEntry): string {
@@ -204,12 +211,11 @@ export class BrowserResourceManager implements ResourceManager {
       case 'sound':
         return loadSound(url, this.timeLimitMs);
       case 'sheet': {
-        const data = (await fetchJson(url, this.http)) as SpritesheetData;
-        if (typeof data?.meta?.image !== 'string' || typeof data.frames !== 'object') {
-          throw new Error(`${url} is not a texture atlas (frames and meta.image)`);
-        }
-        const texture = await this.images.load(new URL(data.meta.image, url).href, 'anonymous');
-        return new SheetFrames(texture, data);
+        const sheet = readSheetFile(await fetchJson(url, this.http));
+        if (typeof sheet === 'string') throw new Error(`${url} is not a sprite sheet: ${sheet}`);
+        const image = sheet.image ?? `${basename(url)}.png`;
+        const texture = await this.images.load(new URL(image, url).href, 'anonymous');
+        return new SheetFrames(texture, sheet, (line) => console.warn(`${url}: ${line}`));
       }
     }
   }

@@ -100,12 +100,19 @@ export class FakeResourceManager implements ResourceManager {
     return this.values.has(key);
   }
 
-  getResByUrl(url: string): Promise<unknown> {
+  getResByUrl<T = unknown>(url: string, read: (value: unknown) => T = (v) => v as T): Promise<T> {
     this.urlCalls.push(url);
     return new Promise((resolve, reject) => {
-      this.later(() =>
-        this.urlValues.has(url) ? resolve(this.urlValues.get(url)) : reject(new Error(`${url}: not found`)),
-      );
+      this.later(() => {
+        if (!this.urlValues.has(url)) reject(new Error(`${url}: not found`));
+        else {
+          try {
+            resolve(read(this.urlValues.get(url)));
+          } catch (error) {
+            reject(error);
+          }
+        }
+      });
     });
   }
 

@@ -2,10 +2,10 @@ import { SoundApp } from '../audio/SoundApp';
 import { AutoResizeItem } from '../framework/AutoResizeItem';
 import { BaseLayer } from '../framework/BaseLayer';
 import { BgShape } from '../framework/BgShape';
-import { CenterBitmap } from '../framework/CenterBitmap';
 import { onFirstTap } from '../framework/cornerButton';
 import { ExButton } from '../framework/ExButton';
-import { Events, Label, Texture } from '../platform';
+import { artOrWord } from '../framework/WordFace';
+import { Events, Label } from '../platform';
 import { GameData } from '../shell/GameData';
 import { Loading } from '../shell/Loading';
 import { SceneEvents } from '../shell/sceneEvents';
@@ -119,13 +119,7 @@ export abstract class LoadingScreen extends BaseLayer {
   }
 
   private addCompletionButton(name: string, word: string, x: number): ExButton {
-    const art = new CenterBitmap(this.frame(name));
-    // Without its sheet the button would be an invisible spot and the player stuck: it says its word.
-    if (art.bitmap.texture === Texture.EMPTY) {
-      const fallback = art.addChild(this.wordLabel(word));
-      fallback.position.set(-fallback.width / 2, -fallback.height / 2);
-    }
-    const button = new ExButton(art);
+    const button = new ExButton(artOrWord(this.frame(name), word, 30));
     button.x = x;
     popFromZero(button);
     this.progressHolder.addChild(button);

@@ -7,9 +7,9 @@ import type { Outfit } from '../dressup/types';
 import { AutoResizeItem } from '../framework/AutoResizeItem';
 import { BaseLayer } from '../framework/BaseLayer';
 import { BgItem } from '../framework/BgItem';
-import { CenterBitmap } from '../framework/CenterBitmap';
 import { onFirstTap } from '../framework/cornerButton';
 import { ExButton } from '../framework/ExButton';
+import { artOrWord } from '../framework/WordFace';
 import { Ease, Events, Platform, Tween } from '../platform';
 import { ENGLISH_ART, GameData } from '../shell/GameData';
 import { requestScene, TRANSITION_PLAIN } from '../shell/sceneEvents';
@@ -51,12 +51,12 @@ export class ShowScene extends BaseLayer {
 
     const buttons = new AutoResizeItem(AutoResizeItem.POLICY_RELATIVE, AutoResizeItem.POLICY_RELATIVE);
     buttons.setLandscapePt(735, 535, 800, 600);
-    this.endReplay = new ExButton(new CenterBitmap('button_json.endReplay'));
+    this.endReplay = new ExButton(artOrWord('button_json.endReplay', 'Replay'));
     this.endReplay.y = -120;
     onFirstTap(this.endReplay, this.onendReplayClick, this);
     // English art is the plain frame; only the Chinese one carries its letter.
     this.endMore = new ExButton(
-      new CenterBitmap(GameData.zhongYFlag === ENGLISH_ART ? 'button_json.endMore' : 'button_json.endMoreC'),
+      artOrWord(GameData.zhongYFlag === ENGLISH_ART ? 'button_json.endMore' : 'button_json.endMoreC', 'More'),
     );
     this.endMore.listen(Events.TOUCH_TAP, GameData.linkAction('endScreen'));
     buttons.addChild(this.endReplay);

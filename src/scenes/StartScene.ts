@@ -26,7 +26,7 @@ export class StartScene extends BaseLayer {
     this.landscapeContent = new StartSceneLandscapeContent();
     this.gameLayer.addChild(this.landscapeContent);
 
-    const home = cornerButton('homeBtn_png', 680, 40, 800, 0);
+    const home = cornerButton('homeBtn_png', 'Apps', 680, 40, 800, 0);
     this.homeBtn = home.button;
     this.homeBtn.listen(Events.TOUCH_TAP, this.onhomeBtnClick, this);
     this.addChild(home.holder);

@@ -1,8 +1,8 @@
-import { CenterBitmap } from '../framework/CenterBitmap';
 import { onFirstTap } from '../framework/cornerButton';
 import { ExButton } from '../framework/ExButton';
 import { ExRES } from '../framework/ExRES';
 import { ScreenSolution } from '../framework/ScreenSolution';
+import { artOrWord } from '../framework/WordFace';
 import { Ease, Events, Sprite, Tween } from '../platform';
 import { GameData } from '../shell/GameData';
 import { requestScene, TRANSITION_PLAIN } from '../shell/sceneEvents';
@@ -43,15 +43,15 @@ export class StartSceneLandscapeContent extends Sprite {
     this.titleE.addChild(title);
     this.addChild(this.titleE);
 
-    this.startPlay = this.button('startPlay', 86.55);
+    this.startPlay = this.button('startPlay', 'Play', 86.55);
     onFirstTap(this.startPlay, this.onstartPlayClick, this);
-    this.startMore = this.button(GameData.langFrame('startMore'), 717.15);
+    this.startMore = this.button(GameData.langFrame('startMore'), 'More', 717.15);
     this.startMore.listen(Events.TOUCH_TAP, GameData.linkAction('titleScreen'));
     this.start();
   }
 
-  private button(frame: string, x: number): ExButton {
-    const button = new ExButton(new CenterBitmap(`button_json.${frame}`));
+  private button(frame: string, word: string, x: number): ExButton {
+    const button = new ExButton(artOrWord(`button_json.${frame}`, word, 30));
     button.position.set(x, 420);
     this.addChild(button);
     return button;

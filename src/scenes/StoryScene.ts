@@ -72,9 +72,9 @@ export class StoryScene extends BaseLayer {
     this.person2 = this.girl(GIRL2);
     this.storyP1E = this.panel('storyP1', 410.65, 104.5, -126.95, -73.5);
     this.storyP2E = this.panel('storyP2', 473.05, 254.1, -112.2, -66.75);
-    this.storyNext = this.corner('button_json.storyNext', 60, 0);
+    this.storyNext = this.corner('button_json.storyNext', 'Next', 60, 0);
     onFirstTap(this.storyNext, this.onstoryNextClick, this);
-    this.storyMore = this.corner(`button_json.${GameData.langFrame('storyMore')}`, 740, 800);
+    this.storyMore = this.corner(`button_json.${GameData.langFrame('storyMore')}`, 'More', 740, 800);
     this.storyMore.listen(Events.TOUCH_TAP, GameData.linkAction('inGame'));
     this.startGame();
   }
@@ -136,8 +136,8 @@ export class StoryScene extends BaseLayer {
     return panel;
   }
 
-  private corner(key: string, x: number, anchorX: number): ExButton {
-    const { holder, button } = cornerButton(key, x, 540, anchorX, 600);
+  private corner(key: string, word: string, x: number, anchorX: number): ExButton {
+    const { holder, button } = cornerButton(key, word, x, 540, anchorX, 600);
     this.addChild(holder);
     return button;
   }

@@ -40,8 +40,8 @@ export function holdTaps(overlay: Sprite): void {
 
 /** Adds the next and more buttons on top of the overlay; the more button opens the maker's site. */
 export function addOverlayButtons(overlay: Sprite): { zcNext: ExButton; zcMore: ExButton } {
-  const next = cornerButton('button_json.zcNext', 60, 540, 0, 600);
-  const more = cornerButton(`button_json.${GameData.langFrame('zcMore')}`, 740, 540, 800, 600);
+  const next = cornerButton('button_json.zcNext', 'Next', 60, 540, 0, 600);
+  const more = cornerButton(`button_json.${GameData.langFrame('zcMore')}`, 'More', 740, 540, 800, 600);
   more.button.listen(Events.TOUCH_TAP, GameData.linkAction('transition'));
   overlay.addChild(next.holder);
   overlay.addChild(more.holder);

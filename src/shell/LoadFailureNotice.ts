@@ -1,5 +1,6 @@
 import { ExButton } from '../framework/ExButton';
 import { ScreenSolution } from '../framework/ScreenSolution';
+import { WordFace } from '../framework/WordFace';
 import { Events, Label, Platform, Shape, Sprite } from '../platform';
 
 export const LOAD_FAILURE_TEXT = 'Some of the game could not be loaded.';
@@ -9,7 +10,6 @@ export const RELOAD_LABEL = 'Reload';
 const WIDTH = 560;
 const HEIGHT = 64;
 const MARGIN = 10;
-const BUTTON_W = 120;
 const BUTTON_H = 44;
 
 /**
@@ -28,16 +28,9 @@ export class LoadFailureNotice extends Sprite {
     const text = new Label({ text: LOAD_FAILURE_TEXT, style: { fill: 0xffffff, fontSize: 20 } });
     text.anchor.set(0, 0.5);
     text.position.set(20, HEIGHT / 2);
-    const face = new Sprite();
-    face.addChild(new Shape().roundRect(-BUTTON_W / 2, -BUTTON_H / 2, BUTTON_W, BUTTON_H, 10).fill(0xffd34d));
-    const label = new Label({
-      text: RELOAD_LABEL,
-      style: { fill: 0x202020, fontSize: 20, fontWeight: 'bold' },
-    });
-    label.anchor.set(0.5);
-    face.addChild(label);
+    const face = new WordFace(RELOAD_LABEL, BUTTON_H / 2);
     this.reloadButton = new ExButton(face);
-    this.reloadButton.position.set(WIDTH - 16 - BUTTON_W / 2, HEIGHT / 2);
+    this.reloadButton.position.set(WIDTH - 16 - face.width / 2, HEIGHT / 2);
     this.reloadButton.listen(Events.TOUCH_TAP, () => Platform.reload());
     this.panel.addChild(ground);
     this.panel.addChild(text);

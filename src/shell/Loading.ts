@@ -42,8 +42,9 @@ export class Loading extends Container {
   }
 
   load(): void {
-    Platform.resources.getResByUrl(SCENE_TABLE_URL).then(
-      (value) => this.onCfgLoaded(value),
+    // A table of the wrong shape is fetched again, as one that did not come.
+    Platform.resources.getResByUrl(SCENE_TABLE_URL, readUsableTable).then(
+      (table) => this.onCfgLoaded(table),
       (error: unknown) => this.fail(SCENE_TABLE_URL, reasonOf(error)),
     );
   }
@@ -53,36 +54,14 @@ export class Loading extends Container {
     return names.every((name) => this.loadedRes.has(resolveGroup(name)));
   }
 
-  private onCfgLoaded(value: unknown): void {
-    const table = readSceneTable(value);
-    if (typeof table === 'string') {
-      this.fail(SCENE_TABLE_URL, table);
-      return;
-    }
+  private onCfgLoaded(table: SceneTable): void {
     this.res = table.resources.map(resolveGroup);
-    // A scene that needs a group the table never loads would wait for it forever.
-    const unloaded = this.unloadedRequire(table.scenes);
-    if (unloaded) {
-      this.fail(SCENE_TABLE_URL, unloaded);
-      return;
-    }
     const data: CfgLoadedData = { entryPoint: table.entryPoint, scenes: table.scenes };
     this.dispatch(Loading.CFG_LOADED, data);
     Platform.resources.loadConfig(table.resourceConfig, table.resourceRoot).then(
       () => this.onConfigLoaded(),
       (error: unknown) => this.fail(table.resourceConfig, reasonOf(error)),
     );
-  }
-
-  private unloadedRequire(scenes: SceneTable['scenes']): string | null {
-    for (const [name, entry] of Object.entries(scenes)) {
-      for (const group of (entry.require ?? '').split(',')) {
-        if (group !== '' && !this.res.includes(resolveGroup(group))) {
-          return `scene "${name}" requires group "${group}", which "resources" does not list`;
-        }
-      }
-    }
-    return null;
   }
 
   private onConfigLoaded(): void {
@@ -137,6 +116,27 @@ export class Loading extends Container {
 /** Puts the platform name in place of the first "#platform#"; later ones stay as written. */
 export function resolveGroup(name: string): string {
   return name.replace('#platform#', GameData.platform);
+}
+
+/** The scene table, or an error naming the file and what is wrong with it. */
+function readUsableTable(value: unknown): SceneTable {
+  const table = readSceneTable(value);
+  const fault = typeof table === 'string' ? table : unloadedRequire(table);
+  if (fault) throw new Error(`${SCENE_TABLE_URL}: ${fault}`);
+  return table as SceneTable;
+}
+
+/** A scene that needs a group the table never loads would wait for it forever. */
+function unloadedRequire(table: SceneTable): string | null {
+  const loaded = table.resources.map(resolveGroup);
+  for (const [name, entry] of Object.entries(table.scenes)) {
+    for (const group of (entry.require ?? '').split(',')) {
+      if (group !== '' && !loaded.includes(resolveGroup(group))) {
+        return `scene "${name}" requires group "${group}", which "resources" does not list`;
+      }
+    }
+  }
+  return null;
 }
 
 function reasonOf(error: unknown): string {

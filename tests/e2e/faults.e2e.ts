@@ -19,7 +19,18 @@ import {
   waitForScene,
   waitFrames,
 } from './harness';
-import { closeAd, overlayNext, passOverlay, record } from './play';
+import {
+  arrive,
+  closeAd,
+  expectUsable,
+  moveOn,
+  overlayNext,
+  passOverlay,
+  pickClothes,
+  pickMakeup,
+  record,
+  sceneValue,
+} from './play';
 
 // The built game against a loopback server that breaks chosen files. Each case ends in a game that
 // still plays on, or in a clear message on screen; with one log line per fault and nothing thrown.
@@ -118,6 +129,12 @@ async function waitForLog(run: Run, line: string, timeout = 60_000): Promise<voi
     if (Date.now() > end) throw new Error(`no log line ${JSON.stringify(line)}`);
     await new Promise((ok) => setTimeout(ok, 100));
   }
+}
+
+/** A scene opened directly, once every group up to its own has loaded (slow on a phone in software), and its intro. */
+async function comeTo(page: Page, scene: string): Promise<void> {
+  await waitForScene(page, scene, 90_000);
+  await arrive(page, scene);
 }
 
 const noticeUp = () => Boolean(globalThis.__GAME__?.main.failureNotice?.parent);
@@ -237,6 +254,74 @@ describe('missing and broken files', () => {
     120_000,
   );
 
+  it.each<[string, string, string, RegExp]>([
+    [
+      'frames null',
+      '{"frames": null, "meta": {"image": "person2.png"}}',
+      'game2',
+      /"frames" is not an object/,
+    ],
+    ['a list', '[]', 'game2', /not a JSON object/],
+    ['a number', '7', 'game1', /not a JSON object/],
+  ])(
+    'a sheet of the wrong shape (%s): tried three times, one reason a try, the notice, and the scene plays on',
+    async (_name, body, scene, reason) => {
+      const sheet = scene === 'game2' ? 'person2' : 'person1';
+      const path = `resource/assets/dress/${sheet}.json`;
+      const run = await open([{ match: exactPath(path), fault: { body } }], { query: `?scene=${scene}` });
+      try {
+        await until(run.page, noticeUp, 'the notice', 60_000);
+        const className = scene === 'game2' ? 'Dress2Scene' : 'Dress1Scene';
+        await comeTo(run.page, className);
+        const tries = run.logs.filter((l) => l.includes(`${sheet}.json is not a sprite sheet`));
+        expect(tries).toHaveLength(3);
+        expect(tries.every((l) => reason.test(l))).toBe(true);
+        expect(
+          run.logs.filter((l) => l.startsWith('Url: ') && l.endsWith(`${sheet}.json has failed to load`)),
+        ).toHaveLength(1);
+        // The figure without its art still takes its picks, and the records keep them.
+        if (scene === 'game2') await pickClothes(run, 'toufa', 3);
+        else await pickMakeup(run, 'kouhong', 2);
+        await waitFrames(run.page, 4);
+        const outfit = await record(run.page, 1);
+        expect(outfit).toMatchObject(scene === 'game2' ? { toufa: 3 } : { kouhong: 2 });
+        await waitFrames(run.page, 30);
+        expect(run.errors).toEqual([]);
+      } finally {
+        await run.close();
+      }
+    },
+    120_000,
+  );
+
+  it('a sheet with one bad frame: the others are drawn, the bad one is named once, no notice', async () => {
+    const frames = { ...wupin.frames, Btn1: { ...wupin.frames.Btn1, frame: { x: 0, y: 0, w: -5, h: 10 } } };
+    const run = await open([
+      {
+        match: exactPath('resource/assets/dress/wupin1.json'),
+        fault: { body: JSON.stringify({ ...wupin, frames }) },
+      },
+    ]);
+    try {
+      await comeTo(run.page, 'Dress1Scene');
+      expect(run.logs.filter((l) => l.includes('frame "Btn1"'))).toEqual([
+        expect.stringMatching(/wupin1\.json: frame "Btn1" needs a "frame" of numbers .*; it is left out$/),
+      ]);
+      expect((await shell(run.page)).notice).toBe(false);
+      // The category without its art says its word; it and the others open their lists.
+      expect(await sceneValue(run.page, 'wupin.btnCon.children.0.children.0.children.1.wordLabel.text')).toBe(
+        'Eyes',
+      );
+      await screenshot(run.page, 'faults-10-category-word');
+      await pickMakeup(run, 'yanying', 2);
+      await pickMakeup(run, 'kouhong', 3);
+      expect(await record(run.page, 1)).toMatchObject({ yanying: 2, kouhong: 3 });
+      expect(run.errors).toEqual([]);
+    } finally {
+      await run.close();
+    }
+  }, 120_000);
+
   it('the failure notice: on top, taps beside it reach the game, its button reloads the page', async () => {
     const run = await open([{ match: /assets\/ok1\.png$/, fault: { status: 404 } }], {
       width: 1280,
@@ -295,6 +380,114 @@ describe('missing and broken files', () => {
   }, 120_000);
 });
 
+describe('the button sheet missing', () => {
+  const missing = (file: string): FaultRule[] => [
+    { match: exactPath(`resource/assets/${file}`), fault: { status: 404 } },
+  ];
+
+  /** What each girl wears on the show's stage. */
+  const shown = (page: Page) =>
+    page.evaluate(() => {
+      const scene = globalThis.__GAME__?.main.sceneLayer.children[0] as unknown as {
+        person1: { getData(): Record<string, number> };
+        person2: { getData(): Record<string, number> };
+      };
+      return [scene.person1.getData(), scene.person2.getData()];
+    });
+
+  it('its JSON 404: the words stand in for the buttons, and the game plays from the loading screen to replay', async () => {
+    const run = await open(missing('button.json'), { query: '', width: 1280, height: 720 });
+    try {
+      await waitForObject(run.page, inScene('btnPlay'), 60_000);
+      await run.page.waitForTimeout(500);
+      await run.press(inScene('btnPlay'));
+      await waitForScene(run.page, 'StartScene', 30_000);
+      await closeAd(run, 5000);
+      await run.page.waitForTimeout(3200);
+      expect((await shell(run.page)).notice).toBe(true);
+      await screenshot(run.page, 'faults-8-no-buttons-title');
+      await run.press(inScene('landscapeContent.startPlay'));
+      await passOverlay(run);
+      await waitForScene(run.page, 'StoryScene');
+      await run.page.waitForTimeout(6000);
+      await run.press(inScene('storyNext'));
+      await passOverlay(run);
+      await closeAd(run);
+      await comeTo(run.page, 'Dress1Scene');
+      await screenshot(run.page, 'faults-8-no-buttons-game1');
+      await pickMakeup(run, 'kouhong', 3);
+      await moveOn(run, 'Dress2Scene');
+      await pickClothes(run, 'toufa', 3);
+      await moveOn(run, 'Dress3Scene');
+      await pickMakeup(run, 'saihong', 4);
+      await moveOn(run, 'Dress4Scene');
+      await pickClothes(run, 'xiezi', 3);
+      const girls = [await record(run.page, 1), await record(run.page, 2)];
+      expect(girls).toEqual([
+        expect.objectContaining({ kouhong: 3, toufa: 3 }),
+        expect.objectContaining({ saihong: 4, xiezi: 3 }),
+      ]);
+      await run.press(inScene('game1Show'));
+      await closeAd(run);
+      await run.page.waitForTimeout(1200);
+      await screenshot(run.page, 'faults-8-no-buttons-overlay');
+      await passOverlay(run);
+      await waitForScene(run.page, 'ShowScene');
+      await run.page.waitForTimeout(2500);
+      expect(await shown(run.page)).toEqual([
+        expect.objectContaining(girls[0]),
+        expect.objectContaining(girls[1]),
+      ]);
+      await screenshot(run.page, 'faults-8-no-buttons-show');
+      await run.press(inScene('endReplay'));
+      await closeAd(run, 5000);
+      await passOverlay(run);
+      await waitForScene(run.page, 'StartScene');
+      expect(await record(run.page, 1)).toEqual(
+        await run.page.evaluate(() => globalThis.__GAME__?.GameData.startingOutfit()),
+      );
+      expect(run.errors).toEqual([]);
+    } finally {
+      await run.close();
+    }
+  }, 300_000);
+
+  it('its image 404 on a phone: the last dressing scene, the overlay, the show and the title all offer their words', async () => {
+    const run = await open(missing('button.png'), {
+      query: '?scene=game4',
+      width: 390,
+      height: 844,
+      phone: true,
+    });
+    try {
+      await until(run.page, noticeUp, 'the notice', 60_000);
+      await comeTo(run.page, 'Dress4Scene');
+      await screenshot(run.page, 'faults-9-no-buttons-game4-phone');
+      await expectUsable(run, [inScene('game1Show'), inScene('game1More'), inScene('wupin.nextBtn')]);
+      await run.press(inScene('game1Show'));
+      await closeAd(run);
+      await passOverlay(run);
+      await waitForScene(run.page, 'ShowScene');
+      await run.page.waitForTimeout(2500);
+      await screenshot(run.page, 'faults-9-no-buttons-show-phone');
+      await expectUsable(run, [inScene('endReplay'), inScene('endMore')]);
+      await run.press(inScene('endReplay'));
+      await closeAd(run, 5000);
+      await passOverlay(run);
+      await waitForScene(run.page, 'StartScene');
+      await closeAd(run, 5000);
+      await run.page.waitForTimeout(3200);
+      await screenshot(run.page, 'faults-9-no-buttons-title-phone');
+      await expectUsable(run, [inScene('landscapeContent.startPlay'), inScene('landscapeContent.startMore')]);
+      await run.press(inScene('landscapeContent.startPlay'));
+      await waitForObject(run.page, overlayNext, 20_000);
+      expect(run.errors).toEqual([]);
+    } finally {
+      await run.close();
+    }
+  }, 300_000);
+});
+
 describe('start-up files that cannot be used', () => {
   const table = JSON.parse(readFileSync(join(DIST, 'resource/config/game.cfg.json'), 'utf8'));
   const { resourceConfig: _left, ...tableWithoutConfig } = table;
@@ -303,6 +496,11 @@ describe('start-up files that cannot be used', () => {
       'a scene table that is not JSON',
       { match: /config\/game\.cfg\.json$/, fault: { body: '<html>' } },
       /not valid JSON/,
+    ],
+    [
+      'a scene table that is null',
+      { match: /config\/game\.cfg\.json$/, fault: { body: 'null' } },
+      /not a JSON object/,
     ],
     [
       'a scene table without its resource configuration',
@@ -326,6 +524,11 @@ describe('start-up files that cannot be used', () => {
       'a resource configuration that is not JSON',
       { match: /default\.res\.json$/, fault: { body: '{{' } },
       /not valid JSON/,
+    ],
+    [
+      'a resource configuration that is a list',
+      { match: /default\.res\.json$/, fault: { body: '[{"groups": []}]' } },
+      /default\.res\.json: expected/,
     ],
     [
       'a resource configuration without groups',
@@ -352,6 +555,8 @@ describe('start-up files that cannot be used', () => {
         expect(run.logs.filter((l) => l.startsWith('Start-up failed:'))).toEqual([
           expect.stringMatching(reason),
         ]);
+        // Each was fetched again after the two waits, as a file that did not come.
+        expect(run.server.requests.filter((r) => rule.match.test(r))).toHaveLength(3);
         expect(run.errors).toEqual([]);
       } finally {
         await run.close();

@@ -84,6 +84,41 @@ async function openInHost(
   return [context, page, logs, dialogs];
 }
 
+describe('the art language in a host that answers "zh-CN"', () => {
+  const gameUrl = inject('gameUrl');
+
+  it.each([
+    ['game1', 'Dress1Scene', 'game1More.children.0.bitmap.texture.label', 'game1MoreC'],
+    ['story', 'StoryScene', 'storyMore.children.0.bitmap.texture.label', 'storyMoreC'],
+    ['show', 'ShowScene', 'endMore.children.0.bitmap.texture.label', 'endMoreC'],
+  ])(
+    'a direct start at %s shows the Chinese art without a title screen',
+    async (scene, className, path, frame) => {
+      const { context, page } = await newRecordedPage(browser, { viewport: { width: 960, height: 630 } });
+      // An Android host that answers each getAppId on a later turn, as a real one does.
+      await page.addInitScript(() => {
+        const w = window as unknown as HostWindow & Record<string, unknown>;
+        w.__hostCommands = [];
+        w.GameHost = {
+          adAction: (text: string) => {
+            w.__hostCommands.push(text);
+            if (text.startsWith('getAppId')) setTimeout(() => w.adEvent?.('setappid|77|zh-CN'));
+          },
+        };
+      });
+      await openGame(page, gameUrl, `scene=${scene}`);
+      await waitForScene(page, className, 30_000);
+      const label = await page.evaluate((keys) => {
+        let node: unknown = globalThis.__GAME__?.main.sceneLayer.children[0];
+        for (const key of keys) node = (node as Record<string, unknown> | undefined)?.[key];
+        return node;
+      }, path.split('.'));
+      expect(label).toBe(frame);
+      await context.close();
+    },
+  );
+});
+
 describe('inside a host app', () => {
   it('Android form: app id and language, links and the interstitial go to the host', async () => {
     const [context, page, logs, dialogs] = await openInHost('android');

@@ -1,6 +1,7 @@
 // Contact sheets of the built resources: every frame and image with its key, on a checkerboard so
 // that transparency shows. Written to test-results/art-preview.png (and -2, -3, … when it runs long),
-// with mock-ups of the screens at their design positions in test-results/art-screens.png.
+// with mock-ups of the screens at their design positions in test-results/art-screens.png, and the girls'
+// contact sheets of every look beside its palette button in test-results/figures/looks-*.png.
 //   npx tsx tools/art/preview.ts [substring]   only keys containing the substring
 
 import { mkdir, readdir, readFile, rm } from 'node:fs/promises';
@@ -8,6 +9,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
+import { writeLookSheets } from './figures/preview';
 import type { ResourceConfig } from './lib/config';
 import { fontsFor, ROUNDED } from './lib/fonts';
 import type { Atlas } from './lib/sheet';
@@ -277,8 +279,9 @@ async function main(): Promise<void> {
   }
   const shots = join(OUT, 'art-screens.png');
   await screens(all, shots);
+  const looks = writeLookSheets(filter.includes('.') ? '' : filter);
   console.log(
-    `${list.length} images on ${files.length} page(s):\n  ${files.join('\n  ')}\nscreens: ${shots}`,
+    `${list.length} images on ${files.length} page(s):\n  ${files.join('\n  ')}\nscreens: ${shots}\nlooks: ${looks.length} sheets in test-results/figures/looks-*.png`,
   );
 }
 

@@ -71,14 +71,18 @@ export function sceneKeys(): string[] {
 }
 
 /**
- * A platform holding every key of the dressing scenes and the pick sound, a stage whose usable
+ * A platform holding every key of the dressing scenes and the pick sound (less the `missing` ones), a stage whose usable
  * screen is the 800 × 600 design at scale 1, and fresh shared state.
  */
-export function installScenePlatform(extraKeys: string[] = []): DressPlatform & { pickSound: FakeSound } {
+export function installScenePlatform(
+  extraKeys: string[] = [],
+  /** Keys left out, as if their files had failed. */
+  missing: (key: string) => boolean = () => false,
+): DressPlatform & { pickSound: FakeSound } {
   const figures = [PERSON1_LAYERS, PERSON2_LAYERS, PERSON3_LAYERS, PERSON4_LAYERS].flatMap((l) =>
     figureKeys(l),
   );
-  const test = installDressPlatform([...figures, ...sceneKeys(), ...extraKeys]);
+  const test = installDressPlatform([...figures, ...sceneKeys(), ...extraKeys].filter((k) => !missing(k)));
   const pickSound = test.resources.sound('yx_mp3');
   test.resize(800, 690);
   ScreenSolution.getInstance().setSize(800, 600);

@@ -287,10 +287,30 @@ describe('browser resource manager', () => {
     ['resource/missing.res.json', 'resource/missing.res.json failed: HTTP 404'],
     ['resource/config/broken.json', 'is not valid JSON'],
     ['resource/config/cfg.json', 'expected { "groups"'],
-  ])('a configuration %s that cannot be used rejects naming it', async (url, reason) => {
-    stubFetch();
-    const manager = quickManager();
-    await expect(manager.loadConfig(url, 'resource/')).rejects.toThrow(reason);
-    await expect(manager.loadConfig(url, 'resource/')).rejects.toThrow(url);
+  ])(
+    'a configuration %s that cannot be used is tried three times, then rejects naming it',
+    async (url, reason) => {
+      const asked = stubFetch();
+      const manager = quickManager();
+      await expect(manager.loadConfig(url, 'resource/')).rejects.toThrow(reason);
+      await expect(manager.loadConfig(url, 'resource/')).rejects.toThrow(url);
+      expect(asked.filter((u) => u === `http://game.test/${url}`)).toHaveLength(6);
+    },
+  );
+
+  test('a file read with a shape check: the wrong shape is fetched again, and taken once it comes right', async () => {
+    const url = 'http://game.test/resource/config/table.json';
+    const asked = stubFetch((u, n) =>
+      u === url ? new Response(n < 3 ? 'null' : '{"entryPoint":"x"}') : undefined,
+    );
+    const read = (value: unknown) => {
+      if (typeof value !== 'object' || value === null) throw new Error(`${url}: not a JSON object`);
+      return value;
+    };
+    await expect(quickManager().getResByUrl(url, read)).resolves.toEqual({ entryPoint: 'x' });
+    expect(asked.warnings().filter((w) => w.includes(url))).toEqual([
+      `${url}: not a JSON object; trying again in 0.001 s`,
+      `${url}: not a JSON object; trying again in 0.003 s`,
+    ]);
   });
 });

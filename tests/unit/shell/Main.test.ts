@@ -40,8 +40,9 @@ class GatedResources implements ResourceManager {
   hasRes(): boolean {
     return false;
   }
-  getResByUrl(url: string): Promise<unknown> {
-    return url === SCENE_TABLE_URL ? Promise.resolve(this.table) : Promise.reject(new Error(`${url}: 404`));
+  async getResByUrl<T>(url: string, read: (value: unknown) => T): Promise<T> {
+    if (url !== SCENE_TABLE_URL) throw new Error(`${url}: 404`);
+    return read(this.table);
   }
   /** Reports a file of a loading group as failed for good. */
   failFile(name: string, url: string): void {
@@ -196,17 +197,22 @@ describe('Main start-up', () => {
   });
 
   it.each([
-    ['en', 2],
-    ['zh-Hans', 1],
+    ['game1', 'Dress1Scene', 'en', ENGLISH_ART],
+    ['game1', 'Dress1Scene', 'zh-Hans', CHINESE_ART],
+    ['story', 'StoryScene', '', ENGLISH_ART],
+    ['story', 'StoryScene', 'ZH', CHINESE_ART],
+    // An overlay opened as a scene, and a scene that needs no group.
+    ['transition', 'TransitionScene', 'fr', ENGLISH_ART],
+    ['free', 'FreeScene', 'zh_TW', CHINESE_ART],
   ])(
-    'a direct start takes the art language from the host language %j, as the title would',
-    async (language, flag) => {
-      Main.firstScene = 'game1';
+    'a direct start at %s (%s) takes the art language from the host language %j (flag %i), as the title would',
+    async (scene, className, language, flag) => {
+      Main.firstScene = scene;
       GameData.zhongYFlag = flag === CHINESE_ART ? ENGLISH_ART : CHINESE_ART;
       await boot();
       AdManager.getInstance().language = language;
       await resources.finishAll('loading_desktop', 'start', 'story', 'game1');
-      expect([built, GameData.zhongYFlag]).toEqual([['Dress1Scene'], flag]);
+      expect([current()?.label, GameData.zhongYFlag]).toEqual([className, flag]);
     },
   );
 

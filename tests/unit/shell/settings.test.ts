@@ -62,6 +62,8 @@ describe('the deploy settings file', () => {
     ['not JSON', file('{ crossPromoServer: '), `Settings: ${SETTINGS_FILE} is not JSON (`],
     ['a list', file('["http://x"]'), `Settings: ${SETTINGS_FILE} does not hold a JSON object;`],
     ['null', file('null'), `Settings: ${SETTINGS_FILE} does not hold a JSON object;`],
+    ['a text', file('"https://x.test/"'), `Settings: ${SETTINGS_FILE} does not hold a JSON object;`],
+    ['a number', file('7'), `Settings: ${SETTINGS_FILE} does not hold a JSON object;`],
   ])('a file that is %s: one line, built-in values', async (_name, read, line) => {
     await loadSettings(read, log);
     expect(settings).toEqual(builtIn);

@@ -1,6 +1,7 @@
 // Shoes, hand-held items, hats, glasses, earrings and necklaces.
 
 import { gripHand, LINE } from './body';
+import { cornerOf } from './corners';
 import type { GirlMeasurements } from './measurements';
 import {
   circle,
@@ -19,7 +20,8 @@ import {
 
 function shoes(g: GirlMeasurements, look: number, ids: Ids): string {
   let s = '';
-  const a = g.ankleY;
+  // Every pair rises to the top of its frame: straps and shafts reach round the ankle.
+  const a = cornerOf(g.id, 'xiezi')[1] + 1.8;
   const b = g.soleY;
   for (const fx of g.feet) {
     switch (look) {
@@ -32,9 +34,9 @@ function shoes(g: GirlMeasurements, look: number, ids: Ids): string {
           d +
           path(
             smooth([
-              [fx - 5, a + 8],
-              [fx, a + 11],
-              [fx + 5, a + 8],
+              [fx - 5, a],
+              [fx, a + 3],
+              [fx + 5, a],
               [fx + 5.2, b - 6],
               [fx, b + 1.5],
               [fx - 5.2, b - 6],
@@ -42,12 +44,16 @@ function shoes(g: GirlMeasurements, look: number, ids: Ids): string {
             { fill: f, stroke: '#a83a62', width: LINE },
           );
         s += path(`M${fx - 4.5} ${b - 14}l-2.5 15`, { stroke: '#a83a62', width: 1.6 });
-        s += path(heartPath(fx, a + 11, 2.6), { fill: '#ffffff', stroke: '#a83a62', width: 0.5 });
+        s += path(heartPath(fx, a + 6, 2.6), { fill: '#ffffff', stroke: '#a83a62', width: 0.5 });
         break;
       }
       case 2: {
         const gold = '#e8b23a';
-        s += path(`M${fx - 4.6} ${a + 2}Q${fx} ${a + 4} ${fx + 4.6} ${a + 2}`, { stroke: gold, width: 1.8 });
+        s += path(`M${fx - 4.6} ${a + 0.5}Q${fx} ${a + 2.5} ${fx + 4.6} ${a + 0.5}`, {
+          stroke: gold,
+          width: 1.8,
+        });
+        s += path(`M${fx - 4.4} ${a + 5}Q${fx} ${a + 7} ${fx + 4.4} ${a + 5}`, { stroke: gold, width: 1.4 });
         s += path(
           `M${fx - 4.6} ${b - 14}Q${fx} ${b - 11} ${fx + 4.6} ${b - 14}M${fx - 4} ${b - 6}Q${fx} ${b - 3} ${fx + 4} ${b - 6}`,
           { stroke: gold, width: 1.6 },
@@ -68,8 +74,8 @@ function shoes(g: GirlMeasurements, look: number, ids: Ids): string {
           path(
             smooth(
               [
-                [fx - 5.5, a + 2],
-                [fx + 5.5, a + 2],
+                [fx - 5.5, a],
+                [fx + 5.5, a],
                 [fx + 7, b - 6],
                 [fx + 5.5, b + 1],
                 [fx - 5.5, b + 1],
@@ -98,8 +104,8 @@ function shoes(g: GirlMeasurements, look: number, ids: Ids): string {
           path(
             smooth(
               [
-                [fx - 5.5, a + 1.5],
-                [fx + 5.5, a + 1.5],
+                [fx - 5.5, a],
+                [fx + 5.5, a],
                 [fx + 6, b - 8],
                 [fx + 4, b + 0.5],
                 [fx - 4, b + 0.5],
@@ -112,10 +118,10 @@ function shoes(g: GirlMeasurements, look: number, ids: Ids): string {
           );
         s += path(
           poly([
-            [fx - 6, a + 1.5],
-            [fx + 6, a + 1.5],
-            [fx + 6.5, a + 6],
-            [fx - 6.5, a + 6],
+            [fx - 6, a],
+            [fx + 6, a],
+            [fx + 6.5, a + 4.5],
+            [fx - 6.5, a + 4.5],
           ]),
           { fill: '#f3d9b1', stroke: '#3a1220', width: 0.7 },
         );
@@ -160,8 +166,8 @@ function items1(g: GirlMeasurements, look: number, ids: Ids): string {
   switch (look) {
     case 1: {
       // Parasol over the shoulder.
-      const px = hx - 86;
-      const py = hy - 147;
+      const px = hx - 83.1;
+      const py = hy - 156.7;
       return (
         path(`M${hx + 3} ${hy + 8}L${px + 4} ${py + 2}`, { stroke: '#8c5a3c', width: 1.8 }) +
         path(`M${hx + 3} ${hy + 8}q2 4 -2 6`, { stroke: '#8c5a3c', width: 1.8 }) +
@@ -170,8 +176,8 @@ function items1(g: GirlMeasurements, look: number, ids: Ids): string {
     }
     case 2: {
       // Heart balloon on a ribbon.
-      const bx = hx - 93;
-      const by = hy - 157;
+      const bx = hx - 94.5;
+      const by = hy - 170;
       const [d, f] = radial(ids, bx - 6, by - 8, 30, [
         { at: 0, color: '#ffd0dc' },
         { at: 0.5, color: '#ff5c8a' },
@@ -185,13 +191,14 @@ function items1(g: GirlMeasurements, look: number, ids: Ids): string {
         }) +
         path(heartPath(bx, by, 20), { fill: f, stroke: '#a62a55', width: LINE }) +
         ellipse(bx - 9, by - 8, 4, 2.2, { fill: '#ffffff', opacity: 0.7 }) +
-        path(`M${bx - 2} ${by + 19}l2 3l2 -3z`, { fill: '#d93a6a' })
+        // The knot closes the balloon's tip, where the ribbon is tied.
+        path(`M${bx - 2.2} ${by + 20.5}l2.2 -4l2.2 4z`, { fill: '#d93a6a' })
       );
     }
     case 3: {
       // Swirl lollipop on a long stick.
-      const lx = hx - 85;
-      const ly = hy - 151;
+      const lx = hx - 85.6;
+      const ly = hy - 157.7;
       const r = 25;
       let s = path(`M${hx + 2} ${hy + 8}L${lx} ${ly}`, { stroke: '#fff6ea', width: 2.6 });
       s += path(`M${hx + 2} ${hy + 8}L${lx} ${ly}`, { stroke: '#d9c2a6', width: 0.6 });
@@ -214,16 +221,17 @@ function items1(g: GirlMeasurements, look: number, ids: Ids): string {
     }
     default: {
       // Star wand with a trail of sparkles.
-      const tx = hx - 89;
-      const ty = hy - 155;
+      const tx = hx - 91.7;
+      const ty = hy - 161;
       return (
         path(`M${hx + 2} ${hy + 8}L${tx} ${ty}`, { stroke: '#b68de0', width: 2.4 }) +
         path(`M${hx + 2} ${hy + 8}L${tx} ${ty}`, { stroke: '#f3e8ff', width: 0.8 }) +
         path(starPath(tx, ty, 16), { fill: '#ffe066', stroke: '#d69e12', width: LINE }) +
         path(starPath(tx, ty, 7), { fill: '#fff8c4' }) +
-        path(starPath(tx - 6, ty - 22, 4), { fill: '#ffe066' }) +
-        path(starPath(tx + 18, ty - 14, 3), { fill: '#c9a7ff' }) +
-        path(starPath(tx - 16, ty + 10, 2.6), { fill: '#ffb3d1' })
+        // Sparkles caught on the star's points.
+        path(starPath(tx, ty - 18, 4), { fill: '#ffe066', stroke: '#d69e12', width: 0.4 }) +
+        path(starPath(tx + 16.8, ty - 5.4, 3), { fill: '#c9a7ff', stroke: '#8a6cc4', width: 0.4 }) +
+        path(starPath(tx - 16.6, ty - 5.3, 2.6), { fill: '#ffb3d1', stroke: '#c95b86', width: 0.4 })
       );
     }
   }
@@ -253,7 +261,7 @@ function items2(g: GirlMeasurements, look: number, ids: Ids): string {
     case 2: {
       // Lace parasol over the shoulder.
       const px = hx + 38;
-      const py = hy - 55;
+      const py = hy - 57.2;
       const [d, f] = radial(ids, px, py + 10, 44, [
         { at: 0, color: '#fff4fa' },
         { at: 1, color: '#f6a5c8' },
@@ -272,7 +280,7 @@ function items2(g: GirlMeasurements, look: number, ids: Ids): string {
     case 3: {
       // Pinwheel on a stick.
       const wx = hx + 14;
-      const wy = hy - 66;
+      const wy = hy - 73.6;
       const r = 20;
       let s = path(`M${hx - 2} ${hy + 12}L${wx} ${wy}`, { stroke: '#f2c94c', width: 2.2 });
       const colors = ['#9fd8ff', '#ff8fab', '#ffe066', '#b8f2c8'];
@@ -378,25 +386,45 @@ function hat(g: GirlMeasurements, look: number, ids: Ids): string {
     if (i < 8) pts.push([x + 2.75, y - 2]);
   }
   pts.push([cx + 22, y + 3], [cx, y + 6]);
-  // A tulle veil streaming out behind the tiara, and a jewelled pin rising from its centre.
+  // A tulle veil gathered under both ends of the tiara, falling behind the head and the shoulders:
+  // only what shows beside them is drawn, its inner edges following the hair.
   const reach = g.id === 1 ? 64 : 77;
-  const veil: Pt[] = [
-    [cx - 14, y - 2],
-    [cx - reach * 0.55, y - 22],
-    [cx - reach, y - 10],
-    [cx - reach + 6, y + 22],
-    [cx - reach + 16, y + 46],
-    [cx - 34, y + 30],
-    [cx - 24, y + 8],
-  ];
+  const panel = (dir: -1 | 1): Pt[] => {
+    const out = dir === -1 ? reach : 56;
+    return [
+      [cx + dir * 20, y + 1],
+      [cx + dir * 27, y - 3],
+      [cx + dir * out * 0.75, y + 24],
+      [cx + dir * out, y + 96],
+      [cx + dir * (out - 6), y + 132],
+      [cx + dir * (out - 22), y + 136],
+      [cx + dir * 42, y + 128],
+      [cx + dir * 44, y + 64],
+      [cx + dir * 34, y + 22],
+    ];
+  };
+  let veil = '';
+  for (const dir of [-1, 1] as const) {
+    const pts = panel(dir);
+    veil += path(smooth(pts, true, 0.7), { fill: '#ffffff', stroke: '#d6c8e6', width: 0.6, opacity: 0.5 });
+    // Soft gathers falling from the tiara.
+    for (const t of [0.35, 0.65])
+      veil += path(
+        `M${cx + dir * (24 + t * 8)} ${y + 6}Q${cx + dir * (36 + t * 14)} ${y + 60} ${cx + dir * (44 + t * (reach - 50))} ${y + 126}`,
+        {
+          stroke: '#e9def5',
+          width: 0.8,
+          opacity: 0.7,
+        },
+      );
+  }
   const pin =
     path(`M${cx} ${y - 15}L${cx} ${y - 35}`, { stroke: '#d69e12', width: 1.4 }) +
     path(starPath(cx, y - 38, 6.5), { fill: '#ffe066', stroke: '#a67c12', width: 0.6 }) +
     circle(cx, y - 38, 1.5, { fill: '#ffffff' });
   return (
     d +
-    path(smooth(veil, true, 0.7), { fill: '#ffffff', stroke: '#d6c8e6', width: 0.6, opacity: 0.5 }) +
-    path(smooth(veil.slice(1, 5), false), { stroke: '#e9def5', width: 0.8, opacity: 0.6 }) +
+    veil +
     pin +
     path(poly(pts), { fill: f, stroke: '#a67c12', width: LINE }) +
     path(heartPath(cx, y - 7, 3.2), { fill: '#ff5c8a', stroke: '#a62a55', width: 0.5 }) +
@@ -406,51 +434,40 @@ function hat(g: GirlMeasurements, look: number, ids: Ids): string {
   );
 }
 
+/**
+ * Oversized fashion frames whose upswept outer corners rise to the top of their frame, and whose
+ * far arm runs back over the ear.
+ */
 function glasses(g: GirlMeasurements, look: number): string {
   const [[lx, ly], [rx, ry]] = g.eyes;
-  const ear = g.ear[0];
-  const far = g.turn === -1 ? lx - 9 : rx + 9;
-  if (look === 1) {
-    // Heart-shaped tinted sunglasses.
-    const lens = (x: number, y: number) =>
-      path(heartPath(x, y + 1.5, 10), { fill: '#ff5c8a', stroke: '#b01e52', width: 1.3, opacity: 0.55 });
-    return (
-      lens(lx, ly) +
-      lens(rx, ry) +
-      path(heartPath(lx, ly + 1.5, 10), { stroke: '#b01e52', width: 1.3 }) +
-      path(heartPath(rx, ry + 1.5, 10), { stroke: '#b01e52', width: 1.3 }) +
-      path(`M${lx + 6} ${ly - 4}Q${(lx + rx) / 2} ${ly - 7} ${rx - 6} ${ry - 4}`, {
-        stroke: '#b01e52',
-        width: 1.2,
-      }) +
-      path(`M${g.turn === -1 ? rx + 10 : lx - 10} ${ly - 3}L${ear} ${ly - 1}`, {
-        stroke: '#b01e52',
-        width: 1.2,
-      }) +
-      ellipse(lx - 3, ly - 2, 2.5, 1.2, { fill: '#ffffff', opacity: 0.6 }) +
-      ellipse(rx - 3, ry - 2, 2.5, 1.2, { fill: '#ffffff', opacity: 0.6 }) +
-      path(`M${far} ${ly - 3}l-0.5 0`, { stroke: '#b01e52', width: 1 })
+  const top = cornerOf(g.id, 'yanjing')[1] + 1;
+  const ear = g.ear[0] - 3.5 * g.turn;
+  const color = look === 1 ? '#b01e52' : '#c9962e';
+  const r = 10.5;
+  // The swept-up wing at each lens's outer top, from the rim up to the frame's top.
+  const wing = (x: number, y: number, out: -1 | 1): string =>
+    path(
+      `M${x + out * r * 0.35} ${y - r * 0.9}Q${x + out * r * 0.95} ${y - r * 1.05} ${x + out * (r + 2.5)} ${top}Q${x + out * (r + 1.2)} ${y - r * 0.2} ${x + out * r} ${y}Z`,
+      { fill: color, stroke: color, width: 0.6 },
     );
-  }
-  // Round gold-rimmed glasses.
+  const lens = (x: number, y: number): string =>
+    look === 1
+      ? path(heartPath(x, y + 1.5, 10.5), { fill: '#ff5c8a', stroke: color, width: 1.3, opacity: 0.5 }) +
+        path(heartPath(x, y + 1.5, 10.5), { stroke: color, width: 1.3 })
+      : circle(x, y + 0.5, r, { fill: '#e8f6ff', opacity: 0.18 }) +
+        circle(x, y + 0.5, r, { stroke: color, width: 1.2 });
   return (
-    circle(lx, ly + 0.5, 9.6, { fill: '#e8f6ff', opacity: 0.18 }) +
-    circle(rx, ry + 0.5, 9.6, { fill: '#e8f6ff', opacity: 0.18 }) +
-    circle(lx, ly + 0.5, 9.6, { stroke: '#c9962e', width: 1.2 }) +
-    circle(rx, ry + 0.5, 9.6, { stroke: '#c9962e', width: 1.2 }) +
-    path(`M${lx + 8} ${ly - 3}Q${(lx + rx) / 2} ${ly - 6} ${rx - 8} ${ry - 3}`, {
-      stroke: '#c9962e',
-      width: 1.1,
-    }) +
-    path(`M${g.turn === -1 ? rx + 9.6 : lx - 9.6} ${ly - 1}L${ear} ${ly + 1}`, {
-      stroke: '#c9962e',
-      width: 1.1,
-    }) +
-    path(`M${lx - 5} ${ly - 3}l4 -3M${rx - 5} ${ry - 3}l4 -3`, {
-      stroke: '#ffffff',
+    lens(lx, ly) +
+    lens(rx, ry) +
+    wing(lx, ly, -1) +
+    wing(rx, ry, 1) +
+    path(`M${lx + 7} ${ly - 4}Q${(lx + rx) / 2} ${ly - 7} ${rx - 7} ${ry - 4}`, {
+      stroke: color,
       width: 1.2,
-      opacity: 0.9,
-    })
+    }) +
+    path(`M${g.turn === -1 ? rx + r : lx - r} ${ly - 2}L${ear} ${ly}`, { stroke: color, width: 1.2 }) +
+    ellipse(lx - 3, ly - 3, 2.5, 1.2, { fill: '#ffffff', opacity: 0.6 }) +
+    ellipse(rx - 3, ry - 3, 2.5, 1.2, { fill: '#ffffff', opacity: 0.6 })
   );
 }
 
@@ -493,45 +510,82 @@ function earDrop(g: GirlMeasurements, look: number): string {
   }
 }
 
+/**
+ * A necklace as wide as its frame: girl 1 wears them at the base of the neck, girl 2 as collars that
+ * lie over the collarbones out towards the shoulders.
+ */
 function necklace(g: GirlMeasurements, look: number, ids: Ids): string {
   const n = g.cx + (g.head.chin[0] - g.cx) * 0.5;
-  const y = g.shoulderY + 0.8;
+  const [cx0, cy0] = cornerOf(g.id, 'xianglian');
+  const top = cy0 + 1;
+  const half = n - cx0 - 1.5;
+  const drop = 14 + half * 0.12;
+  // The strand: from behind the neck round the collarbones, through the lowest point at the middle.
+  const strand = (w: number, d: number, y = top): Pt[] => {
+    const pts: Pt[] = [];
+    for (let i = 0; i <= 16; i++) {
+      const t = i / 16;
+      const x = n - w + 2 * w * t;
+      pts.push([x, y + (1 - Math.cos(t * Math.PI * 2)) * 0.5 * d * (0.35 + 0.65 * Math.sin(t * Math.PI))]);
+    }
+    return pts;
+  };
+  const line = (pts: Pt[]): string => smooth(pts, false, 1);
+  const low = (w: number, d: number, y = top): Pt => strand(w, d, y)[8] as Pt;
   switch (look) {
     case 1: {
+      // Pearls, a second longer strand below the first.
       let s = '';
-      for (let i = 0; i <= 12; i++) {
-        const t = i / 12;
-        const x = n - 10 + t * 20;
-        const yy = y + Math.sin(t * Math.PI) * 12;
-        s += circle(x, yy, 1.5, { fill: '#fffaf0', stroke: '#bba88a', width: 0.4 });
+      for (const [w, d, r] of [
+        [half * 0.55, drop * 0.7, 1.4],
+        [half, drop, 1.7],
+      ] as const) {
+        const pts = strand(w, d);
+        s += path(line(pts), { stroke: '#d8cdb8', width: 0.5 });
+        for (let i = 0; i <= 32; i++) {
+          const t = i / 32;
+          const x = n - w + 2 * w * t;
+          const y = top + (1 - Math.cos(t * Math.PI * 2)) * 0.5 * d * (0.35 + 0.65 * Math.sin(t * Math.PI));
+          if (i % 2 === 0) s += circle(x, y + r * 0.4, r, { fill: '#fffaf0', stroke: '#bba88a', width: 0.4 });
+        }
       }
       return s;
     }
-    case 2:
+    case 2: {
+      const [hx, hy] = low(half * 0.7, drop);
       return (
-        path(`M${n - 9} ${y}Q${n} ${y + 16} ${n + 9} ${y}`, { stroke: '#e0a930', width: 0.7 }) +
-        path(heartPath(n, y + 11, 3.6), { fill: '#ff5c8a', stroke: '#c08a12', width: 0.6 })
+        path(line(strand(half, drop * 0.8)), { stroke: '#e0a930', width: 0.9 }) +
+        path(line(strand(half * 0.7, drop)), { stroke: '#e0a930', width: 0.7 }) +
+        path(heartPath(hx, hy + 3.5, 4.2), { fill: '#ff5c8a', stroke: '#c08a12', width: 0.6 }) +
+        ellipse(hx - 1.4, hy + 2, 1, 0.7, { fill: '#ffffff', opacity: 0.8 })
       );
+    }
     case 3: {
-      const [d, f] = radial(ids, n, y + 4, 4, [
+      // Velvet choker with a drop gem, and a fine chain over the collarbones.
+      const [gx, gy] = low(8, 4.5, top + 2);
+      const [d, f] = radial(ids, gx, gy + 4, 4, [
         { at: 0, color: '#d5f0ff' },
         { at: 1, color: '#5a8bd8' },
       ]);
       return (
         d +
-        path(`M${n - 8} ${y + 0.5}Q${n} ${y + 4.5} ${n + 8} ${y + 0.5}`, { stroke: '#3a2a55', width: 2.4 }) +
-        ellipse(n, y + 4, 2.6, 3.2, { fill: f, stroke: '#c9962e', width: 0.6 })
+        path(line(strand(half, drop)), { stroke: '#c9962e', width: 0.6 }) +
+        path(`M${n - 8} ${top + 2}Q${n} ${top + 6.5} ${n + 8} ${top + 2}`, {
+          stroke: '#3a2a55',
+          width: 2.4,
+        }) +
+        ellipse(gx, gy + 3, 2.6, 3.2, { fill: f, stroke: '#c9962e', width: 0.6 })
       );
     }
     default: {
-      let s = path(`M${n - 11} ${y}Q${n} ${y + 12} ${n + 11} ${y}`, { stroke: '#c9962e', width: 1.2 });
-      for (let i = 0; i < 5; i++) {
-        const t = (i + 0.5) / 5;
-        const x = n - 11 + t * 22;
-        const yy = y + Math.sin(t * Math.PI) * 8.5;
-        const len = i === 2 ? 8 : 5;
-        s += path(`M${x} ${yy}q-2 ${len / 2} 0 ${len}q2 ${-len / 2} 0 ${-len}z`, {
-          fill: i % 2 ? '#9fe0c8' : '#ff9fbd',
+      // A gold collar hung with enamel petals.
+      const pts = strand(half, drop * 0.85);
+      let s = path(line(pts), { stroke: '#c9962e', width: 1.2 });
+      for (let i = 2; i <= 14; i += 2) {
+        const [x, y] = pts[i] as Pt;
+        const len = i === 8 ? 8 : 5;
+        s += path(`M${x} ${y}q-2 ${len / 2} 0 ${len}q2 ${-len / 2} 0 ${-len}z`, {
+          fill: i % 4 ? '#9fe0c8' : '#ff9fbd',
           stroke: '#a0707a',
           width: 0.4,
         });

@@ -1,5 +1,6 @@
 // The fixed layers of a girl: ground shadow, body, head, eyes, nose and the gripping hand.
 
+import { cornerOf } from './corners';
 import { type GirlMeasurements, leg, torsoHalf } from './measurements';
 import {
   circle,
@@ -19,6 +20,20 @@ import {
 } from './svg';
 
 export const LINE = 0.9;
+/** How much larger than its drawn outline a hand is. */
+const HAND = 1.75;
+
+/**
+ * An arm's joint chain (shoulder, elbow, wrist) with the half-widths that taper it: full at the
+ * shoulder, swelling a little along the upper arm and the forearm, slim at the elbow and the wrist.
+ */
+export function armChain(arm: readonly Pt[], from = 0): { chain: Pt[]; widths: number[] } {
+  const [s, e, w] = arm as [Pt, Pt, Pt];
+  const mid = (a: Pt, b: Pt, t: number): Pt => [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t];
+  const chain = [s, mid(s, e, 0.4), e, mid(e, w, 0.3), w];
+  const widths = [7, 6.3, 4.7, 5.3, 3.6];
+  return { chain: chain.slice(from), widths: widths.slice(from) };
+}
 
 /** Outline of a limb along a joint chain with a half-width at each joint, capped round. */
 export function limbPath(chain: readonly Pt[], widths: readonly number[]): string {
@@ -122,11 +137,12 @@ function handShape(
   const creases = closed
     ? `M${-1.8 * t} 6.6L${3.6 * t} 6.2M${-1.4 * t} 8.4Q${0.8 * t} 9.3 ${3 * t} 8.1`
     : `M${-0.9 * t} 9.4L${-1 * t} 12.2M${1.2 * t} 9.2L${1.4 * t} 12.6M${3 * t} 8.6L${3.2 * t} 11.4`;
+  // Drawn small and scaled up to a natural hand, about as long as the face from chin to brow.
   return group(
-    path(smooth(side(outline), true, 0.85), { fill, stroke: g.skin.line, width: LINE }) +
-      path(smooth(side(thumbPts), true, 0.8), { fill, stroke: g.skin.line, width: LINE * 0.85 }) +
-      path(creases, { stroke: g.skin.shade, width: 0.55 }),
-    `translate(${fmt(wrist[0])} ${fmt(wrist[1])}) rotate(${fmt(angle)})`,
+    path(smooth(side(outline), true, 0.85), { fill, stroke: g.skin.line, width: LINE / HAND }) +
+      path(smooth(side(thumbPts), true, 0.8), { fill, stroke: g.skin.line, width: (LINE * 0.85) / HAND }) +
+      path(creases, { stroke: g.skin.shade, width: 0.55 / HAND }),
+    `translate(${fmt(wrist[0])} ${fmt(wrist[1])}) rotate(${fmt(angle)}) scale(${HAND})`,
   );
 }
 
@@ -178,10 +194,9 @@ export function bodyLayer(g: GirlMeasurements, ids: Ids): string {
     s += path(`M${fx - 3} ${g.kneeY + 1}q3 2 6 0`, { stroke: g.skin.shade, width: 0.7 });
   }
   // Arms behind the torso line.
-  const armW = [5.4, 3.9, 2.9];
-  s += path(limbPath(g.armL.slice(0, 3), armW), p);
-  s += path(limbPath(g.armR.slice(0, 3), armW), p);
   for (const arm of [g.armL, g.armR]) {
+    const { chain, widths } = armChain(arm);
+    s += path(limbPath(chain, widths), p);
     const el = arm[1] as Pt;
     s += path(`M${fmt(el[0] - 2)} ${fmt(el[1] + 1)}q2 1.2 4 0`, { stroke: g.skin.shade, width: 0.55 });
   }
@@ -258,17 +273,15 @@ export function bodyLayer(g: GirlMeasurements, ids: Ids): string {
 }
 
 /**
- * The hand that closes over a held item's handle, drawn over the clothes with the part of the forearm
- * below `from` (the rest of the arm lies in the body layer).
+ * The hand that closes over a held item's handle, drawn over the clothes; `forearm` adds the forearm
+ * from the elbow, for a hand held in front of the body, so that the arm can be followed to it.
  */
-export function gripHand(g: GirlMeasurements, ids: Ids, from = -Infinity): string {
+export function gripHand(g: GirlMeasurements, ids: Ids, forearm = false): string {
   const [defs, fill] = skinFill(g, ids, g.cx - 40, g.cx + 45);
-  const [, el, wr] = g.armR as [Pt, Pt, Pt];
   let s = defs;
-  if (from > el[1] && from < wr[1]) {
-    const t = (from - el[1]) / (wr[1] - el[1]);
-    const start: Pt = [el[0] + (wr[0] - el[0]) * t, from];
-    s += path(limbPath([start, wr], [3.9 - t, 2.9]), { fill, stroke: g.skin.line, width: LINE });
+  if (forearm) {
+    const { chain, widths } = armChain(g.armR, 2);
+    s += path(limbPath(chain, widths), { fill, stroke: g.skin.line, width: LINE });
   }
   return s + handOf(g.armR, g, fill, true);
 }
@@ -314,6 +327,9 @@ export function headLayer(g: GirlMeasurements, ids: Ids): string {
     { at: 1, color: g.skin.shade },
   ]);
   let s = d1;
+  // The hair lying close on the scalp, under every hair look, so that each meets a natural hairline;
+  // girl 2's head is turned so that the back of her skull shows behind the ear.
+  s += scalp(g, ids);
   // The ear on the near side.
   const [ex, ey] = g.ear;
   const k = -g.turn;
@@ -357,6 +373,31 @@ export function headLayer(g: GirlMeasurements, ids: Ids): string {
   // Girl 2 has no separate nose layer: her nose belongs to the head.
   if (g.id === 2) s += noseShape(g);
   return s;
+}
+
+/** The hair lying flat on the skull, from the crown round the back of the head to the nape. */
+function scalp(g: GirlMeasurements, ids: Ids): string {
+  const { cx, cy } = g.head;
+  const [x0, y0] = cornerOf(g.id, 'tou');
+  const k = g.turn;
+  const back = k === 1 ? x0 + 1 : cx - 28 * k;
+  const [d, fill] = linear(ids, 0, y0, 0, cy + 30, [
+    { at: 0, color: g.hair.light },
+    { at: 0.4, color: g.hair.base },
+    { at: 1, color: g.hair.shade },
+  ]);
+  const cap: Pt[] = [
+    [cx + 20 * k, cy - 22],
+    [cx + 4 * k, y0 + 1.5],
+    [cx - 18 * k, y0 + 5],
+    [back + 3 * k, cy - 14],
+    [back, cy + 8],
+    [back + 6 * k, cy + 26],
+    [cx - 24 * k, cy + 30],
+    [cx - 20 * k, cy + 6],
+    [cx - 10 * k, cy - 20],
+  ];
+  return d + path(smooth(cap, true, 0.8), { fill, stroke: g.hair.line, width: LINE });
 }
 
 function noseShape(g: GirlMeasurements): string {

@@ -1,8 +1,9 @@
 // Tops, bottoms, dresses and gowns, cut to the girl's body profile so that every look fits either girl.
 
-import { LINE, limbPath } from './body';
+import { gripHand, LINE, limbPath } from './body';
+import { cornerOf } from './corners';
 import { type GirlMeasurements, leg, torsoHalf } from './measurements';
-import { circle, ellipse, heartPath, type Ids, linear, type Pt, path, poly, smooth, starPath } from './svg';
+import { circle, heartPath, type Ids, linear, type Pt, path, poly, smooth, starPath } from './svg';
 
 interface Cloth {
   light: string;
@@ -94,6 +95,17 @@ function neckline(
   ];
 }
 
+/**
+ * How far down the upper arm a top's sleeve must reach for its outer edge to meet the frame's left
+ * side (at least `t`, the cut's own length).
+ */
+function sleeveReach(g: GirlMeasurements, t: number, width: number): number {
+  const left = cornerOf(g.id, 'shangyi')[0] + 1.5;
+  const [s, e] = g.armL as [Pt, Pt];
+  for (let r = t; r < 0.95; r += 0.02) if (s[0] + (e[0] - s[0]) * r - width <= left) return r;
+  return Math.max(t, 0.95);
+}
+
 function sleeve(arm: readonly Pt[], t: number, width: number): string {
   const s = arm[0] as Pt;
   const e = arm[1] as Pt;
@@ -109,11 +121,26 @@ function longSleeve(arm: readonly Pt[], widths: number[], reach = 1): string {
   return limbPath([[s[0] + (e[0] - s[0]) * 0.1, s[1] + 4.5 + (e[1] - s[1]) * 0.1], e, end], widths);
 }
 
-/** Where a puff sleeve sits on the upper arm; sleeved coats cover this spot. */
-function shoulderPuff(arm: readonly Pt[]): Pt {
+/** Where a puff sleeve sits on the upper arm (`t` of the way to the elbow); sleeved coats cover it. */
+function shoulderPuff(arm: readonly Pt[], t = 0.22): Pt {
   const sh = arm[0] as Pt;
   const el = arm[1] as Pt;
-  return [sh[0] + (el[0] - sh[0]) * 0.22, sh[1] + (el[1] - sh[1]) * 0.22];
+  return [sh[0] + (el[0] - sh[0]) * t, sh[1] + (el[1] - sh[1]) * t];
+}
+
+/** Puff sleeves round both upper arms, reaching the top's frame on the left. */
+function puffs(g: GirlMeasurements, c: Cloth, f: string, rx: number, ry: number): string {
+  const t = sleeveReach(g, 0.22, rx);
+  let s = '';
+  for (const arm of [g.armL, g.armR]) {
+    s += path(sleeve(arm, t, rx), stroke(c, f));
+    const [px, py] = shoulderPuff(arm, t * 0.6);
+    s += fold(
+      c,
+      `M${px - rx / 2} ${py - ry * 0.5}q-1 ${ry * 0.5} 1 ${ry}M${px + rx * 0.4} ${py - ry * 0.5}q1 ${ry * 0.5} -1 ${ry}`,
+    );
+  }
+  return s;
 }
 
 const stroke = (c: Cloth, fill: string) => ({ fill, stroke: c.line, width: LINE });
@@ -150,6 +177,7 @@ function top(g: GirlMeasurements, look: number, ids: Ids): string {
           ),
           stroke(c, f),
         );
+      s += puffs(g, c, f, 8.5, 7.5);
       const ruffle: Pt[] = [
         [cx - 33, band - 5],
         [cx + 33, band - 5],
@@ -164,7 +192,8 @@ function top(g: GirlMeasurements, look: number, ids: Ids): string {
       // Sailor tee with a big collar and bow.
       const c = cloth('#e9fbf7', '#bfeee3', '#8fd6c6', '#4f9c8c');
       const [d, f] = fillOf(ids, c, cx - 30, cx + 30);
-      let s = d + path(sleeve(g.armL, 0.4, 6.8), stroke(c, f)) + path(sleeve(g.armR, 0.4, 6.8), stroke(c, f));
+      const t = sleeveReach(g, 0.4, 8.8);
+      let s = d + path(sleeve(g.armL, t, 9.2), stroke(c, f)) + path(sleeve(g.armR, t, 9.2), stroke(c, f));
       s += path(
         smooth(bodice(g, y0, g.waistY + 32, neckline(g, y0, 6, 8, 'round'), 1.6, 2), true, 0.7),
         stroke(c, f),
@@ -201,7 +230,11 @@ function top(g: GirlMeasurements, look: number, ids: Ids): string {
       const c = cloth('#f1e4ff', '#cfb3f5', '#a786e0', '#6f4fae');
       const [d, f] = fillOf(ids, c, cx - 30, cx + 30);
       const t = y0 + 14;
+      // Sheer flutter sleeves over the upper arms.
+      const reach = sleeveReach(g, 0.35, 9.5);
       let s = d;
+      for (const arm of [g.armL, g.armR])
+        s += path(sleeve(arm, reach, 9.5), { fill: c.light, stroke: c.line, width: LINE, opacity: 0.7 });
       s += path(`M${cx - 14} ${t + 2}L${cx - 11} ${y0 + 1}M${cx + 16} ${t + 2}L${cx + 13} ${y0 + 1}`, {
         stroke: c.line,
         width: 1.2,
@@ -239,11 +272,7 @@ function top(g: GirlMeasurements, look: number, ids: Ids): string {
       const c = cloth('#fffbe0', '#fde98a', '#f2c94c', '#b88a1e');
       const [d, f] = fillOf(ids, c, cx - 30, cx + 30);
       let s = d;
-      for (const arm of [g.armL, g.armR]) {
-        const [px, py] = shoulderPuff(arm);
-        s += ellipse(px, py, 8.2, 9.5, stroke(c, f));
-        s += fold(c, `M${px - 4} ${py - 6}q-1 6 1 12M${px + 3} ${py - 6}q1 6 -1 12`);
-      }
+      s += puffs(g, c, f, 9, 10);
       s += path(
         smooth(bodice(g, y0, g.waistY + 32, neckline(g, y0, 3, 7, 'round'), 1.4, 1), true, 0.7),
         stroke(c, f),
@@ -262,8 +291,8 @@ function top(g: GirlMeasurements, look: number, ids: Ids): string {
       // The everyday tee with a heart print.
       const c = cloth('#ffffff', '#fbf4ee', '#e3d3c9', '#a98f86');
       const [d, f] = fillOf(ids, c, cx - 30, cx + 30);
-      let s =
-        d + path(sleeve(g.armL, 0.38, 6.4), stroke(c, f)) + path(sleeve(g.armR, 0.38, 6.4), stroke(c, f));
+      const t = sleeveReach(g, 0.38, 8.5);
+      let s = d + path(sleeve(g.armL, t, 9), stroke(c, f)) + path(sleeve(g.armR, t, 9), stroke(c, f));
       s += path(
         smooth(bodice(g, y0, g.waistY + 28, neckline(g, y0, 5, 7, 'round'), 1.6, 1.5), true, 0.7),
         stroke(c, f),
@@ -329,30 +358,36 @@ function trousers(g: GirlMeasurements, waist: number, hem: number, ease: number,
 
 const SASH = ['#ff8fab', '#7fb8ff', '#ffd35c', '#b78cff', '#ff9f7a'];
 
-/** A ribbon sash tied at the left hip, its tails fluttering out to the side. */
+/**
+ * A ribbon sash tied in a bow at the left hip, its two tails hanging down and swaying out to the side
+ * as far as the bottom's frame reaches.
+ */
 function sash(g: GirlMeasurements, look: number, waist: number): string {
   const color = SASH[look - 1] ?? '#ff8fab';
   const line = '#8a4a62';
   const kx = g.cx - torsoHalf(g, waist) + 3;
   const ky = waist + 5;
-  const far = g.cx - 61;
-  const tail = (tx: number, ty: number, bend: number): string =>
-    path(
+  const far = cornerOf(g.id, 'xiayi')[0] + 1.2;
+  const tail = (tx: number, ty: number, w: number): string => {
+    // Down from the knot first, then out: a ribbon's own weight keeps its top hanging.
+    const mid: Pt = [kx - (kx - tx) * 0.35, ky + (ty - ky) * 0.55];
+    return path(
       smooth(
         [
-          [kx, ky - 1.5],
-          [(kx + tx) / 2, (ky + ty) / 2 - bend],
-          [tx, ty - 2.5],
-          [tx + 2.5, ty + 0.5],
-          [tx + 1, ty + 3],
-          [(kx + tx) / 2 + 1, (ky + ty) / 2 - bend + 4],
-          [kx + 1, ky + 2],
+          [kx - 1, ky],
+          [mid[0] - w * 0.5, mid[1]],
+          [tx, ty - 2],
+          [tx + w * 0.4, ty + 2.5],
+          [tx + w, ty - 0.5],
+          [mid[0] + w * 0.6, mid[1] + 1],
+          [kx + 1.5, ky + 1],
         ],
         true,
         0.7,
       ),
       { fill: color, stroke: line, width: 0.6 },
     );
+  };
   const loop = (dx: number, dy: number): string =>
     path(
       `M${kx} ${ky}C${kx + dx * 0.3} ${ky + dy - 4} ${kx + dx} ${ky + dy - 3} ${kx + dx} ${ky + dy}C${kx + dx} ${ky + dy + 3} ${kx + dx * 0.3} ${ky + 4} ${kx} ${ky}Z`,
@@ -363,8 +398,8 @@ function sash(g: GirlMeasurements, look: number, waist: number): string {
       },
     );
   return (
-    tail(far, ky + 12, 5) +
-    tail(far + 9, ky + 26, -2) +
+    tail(far, ky + 104, 5) +
+    tail(far + 12, ky + 116, 4.5) +
     loop(-8, -3) +
     loop(7, -4) +
     circle(kx, ky, 2, { fill: color, stroke: line, width: 0.6 })
@@ -499,16 +534,18 @@ function dress(g: GirlMeasurements, look: number, ids: Ids): string {
       let s = d;
       // A bell skirt: full at the hips, then falling to a scalloped hem.
       const hem = g.ankleY - 4;
+      // The bell is as wide at its hem as the dress's frame.
+      const b = cx - cornerOf(g.id, 'lianyi')[0] - 2;
       const bell: Pt[] = [
         [cx + 17, waist],
         [cx - 17, waist],
         [cx - 29, waist + 26],
-        [cx - 42, waist + 104],
-        [cx - 53, hem - 4],
+        [cx - b * 0.8, waist + 104],
+        [cx - b, hem - 4],
       ];
       for (let i = 1; i < 8; i++)
-        bell.push([cx - 53 + (106 * i) / 8, hem + (i % 2 === 0 ? 0 : 4) + Math.sin((i / 8) * Math.PI) * 3]);
-      bell.push([cx + 53, hem - 4], [cx + 42, waist + 104], [cx + 29, waist + 26]);
+        bell.push([cx - b + (2 * b * i) / 8, hem + (i % 2 === 0 ? 0 : 4) + Math.sin((i / 8) * Math.PI) * 3]);
+      bell.push([cx + b, hem - 4], [cx + b * 0.8, waist + 104], [cx + 29, waist + 26]);
       s += path(smooth(bell, true, 0.6), stroke(c, f));
       for (let i = -2; i <= 2; i++)
         s += fold(
@@ -526,7 +563,7 @@ function dress(g: GirlMeasurements, look: number, ids: Ids): string {
       s += path(smooth(bodice(g, t, waist + 2, sweet, 1.2, 0, 0), true, 0.5), stroke(c, f));
       s += path(`M${cx - 17} ${waist + 1}H${cx + 18}`, { stroke: '#ffffff', width: 2, opacity: 0.9 });
       for (let i = 0; i < 8; i++)
-        s += path(starPath(cx - 35 + i * 10, g.kneeY + 60 + (i % 3) * 30, 1.8), {
+        s += path(starPath(cx - 35 + i * 10, g.kneeY + 10 + (i % 3) * 28, 1.8), {
           fill: '#ffffff',
           opacity: 0.9,
         });
@@ -552,37 +589,45 @@ function dress(g: GirlMeasurements, look: number, ids: Ids): string {
         right.push([x2 + w2 + 2.5, y]);
       }
       const hem = g.ankleY - 1;
+      // The fishtail fans out from the knees as wide as the dress's frame.
+      const fan = cx - cornerOf(g.id, 'lianyi')[0] - 2;
       const tail: Pt[] = [
-        [cx - 36, hem - 2],
-        [cx - 18, hem + 3],
+        [cx - fan, hem - 2],
+        [cx - fan * 0.5, hem + 3],
         [cx, hem - 1],
-        [cx + 18, hem + 3],
-        [cx + 38, hem - 2],
+        [cx + fan * 0.5, hem + 3],
+        [cx + fan, hem - 2],
       ];
+      // Neckline, down the left side and leg to the fishtail, and back up the right.
       const outline = [
-        ...bodice(
-          g,
-          t,
-          g.hipY + 20,
-          [
-            [cx + 18, t],
-            [cx, t + 3],
-            [cx - 18, t],
-          ],
-          1,
-          0,
-          0,
-        ).slice(0, -1),
+        [cx + 18, t] as Pt,
+        [cx, t + 3] as Pt,
+        [cx - 18, t] as Pt,
+        ...side(g, t + 4, g.hipY + 12, 1, -1),
         ...pts,
         ...tail,
         [xr + wr + 3, knee] as Pt,
         ...right,
-        ...side(g, t, g.hipY + 20, 1, 1).reverse(),
+        ...side(g, t + 4, g.hipY + 12, 1, 1).reverse(),
       ];
-      let s = d + path(smooth(outline, true, 0.5), stroke(c, f));
+      // Halter straps from the bodice up round the neck.
+      const n = g.cx + (g.head.chin[0] - g.cx) * 0.5;
+      const neckTop = cornerOf(g.id, 'lianyi')[1] + 1.2;
+      let s = d;
+      for (const dir of [-1, 1] as const)
+        s +=
+          path(`M${cx + dir * 12} ${t + 1}Q${n + dir * 9} ${t - 8} ${n + dir * 5.5} ${neckTop}`, {
+            stroke: c.line,
+            width: 3.2,
+          }) +
+          path(`M${cx + dir * 12} ${t + 1}Q${n + dir * 9} ${t - 8} ${n + dir * 5.5} ${neckTop}`, {
+            stroke: c.base,
+            width: 1.8,
+          });
+      s += path(smooth(outline, true, 0.5), stroke(c, f));
       s += fold(
         c,
-        `M${cx - 10} ${knee + 20}Q${cx - 20} ${hem - 20} ${cx - 26} ${hem - 3}M${cx + 10} ${knee + 20}Q${cx + 20} ${hem - 20} ${cx + 28} ${hem - 3}`,
+        `M${cx - 10} ${knee + 20}Q${cx - fan * 0.5} ${hem - 20} ${cx - fan * 0.75} ${hem - 3}M${cx + 10} ${knee + 20}Q${cx + fan * 0.5} ${hem - 20} ${cx + fan * 0.75} ${hem - 3}`,
       );
       for (let i = 0; i < 14; i++)
         s += circle(cx - 14 + ((i * 9) % 30), t + 10 + i * 13, 0.9, { fill: '#ffffff', opacity: 0.9 });
@@ -594,7 +639,14 @@ function dress(g: GirlMeasurements, look: number, ids: Ids): string {
       const [d, f] = fillOf(ids, c, cx - 40, cx + 40);
       const waist = g.waistY + 4;
       const n = g.cx + (g.head.chin[0] - g.cx) * 0.5;
-      let s = d + path(smooth(skirt(g, waist, g.hipY + 62, 22, 2), true, 0.5), stroke(c, f));
+      // A full swing skirt, as wide at its hem as the dress's frame.
+      const flare = cx - torsoHalf(g, waist) - 1.5 - cornerOf(g.id, 'lianyi')[0] - 2;
+      let s = d + path(smooth(skirt(g, waist, g.hipY + 62, flare, 2), true, 0.5), stroke(c, f));
+      for (let i = -3; i <= 3; i++)
+        s += fold(
+          c,
+          `M${cx + i * 4} ${waist + 10}Q${cx + i * 9} ${g.hipY + 30} ${cx + i * flare * 0.22} ${g.hipY + 60}`,
+        );
       s += path(
         smooth(
           [
@@ -635,15 +687,13 @@ function dress(g: GirlMeasurements, look: number, ids: Ids): string {
       const [d, f] = fillOf(ids, c, cx - 50, cx + 50);
       const waist = g.waistY + 2;
       let s = d;
-      for (const arm of [g.armL, g.armR]) {
-        const sh = arm[0] as Pt;
-        const el = arm[1] as Pt;
-        s += ellipse(sh[0] + (el[0] - sh[0]) * 0.2, sh[1] + (el[1] - sh[1]) * 0.2, 7.8, 8.8, stroke(c, f));
-      }
+      s += puffs(g, c, f, 8.8, 9);
+      // The bottom tier flares as wide as the dress's frame.
+      const wide = cx - torsoHalf(g, waist) - 1.5 - cornerOf(g.id, 'lianyi')[0] - 2;
       for (const [k, hem, flare] of [
-        [0, g.kneeY + 70, 30],
-        [1, g.kneeY + 20, 22],
-        [2, g.hipY + 40, 14],
+        [0, g.kneeY + 70, wide],
+        [1, g.kneeY + 20, wide * 0.75],
+        [2, g.hipY + 40, wide * 0.5],
       ] as const) {
         s += path(smooth(skirt(g, waist, hem, flare, 2.5), true, 0.5), stroke(c, f));
         s += path(`M${cx - 20 - flare} ${hem - 2}Q${cx} ${hem + 4} ${cx + 20 + flare} ${hem - 2}`, {
@@ -664,221 +714,192 @@ function dress(g: GirlMeasurements, look: number, ids: Ids): string {
 
 // ---- gowns (a back panel behind the body and a front over the clothes) ---------------------------
 
-/** How far a back panel may spread to the viewer's left of the centre line. */
-function spreadLeft(g: GirlMeasurements): number {
-  return g.id === 1 ? 60 : 30;
+interface Gown {
+  c: Cloth;
+  /** The lining seen inside the open front and behind the body. */
+  inside: string;
+  hem: (g: GirlMeasurements) => number;
+  sheer: boolean;
+}
+
+const GOWNS: Record<number, Gown> = {
+  // Velvet opera cloak to the floor.
+  1: {
+    c: cloth('#d0607f', '#a02c52', '#7a1b3c', '#4a0d22'),
+    inside: '#f3c6d3',
+    hem: (g) => g.soleY - 6,
+    sheer: false,
+  },
+  // Fluffy snow cape to mid-thigh.
+  2: {
+    c: cloth('#ffffff', '#eef7ff', '#cfe4f7', '#8aa9c8'),
+    inside: '#dcecfb',
+    hem: (g) => g.hipY + 62,
+    sheer: false,
+  },
+  // Sheer starry robe.
+  3: {
+    c: cloth('#fbf7ff', '#dccbff', '#b59be8', '#8a6cc4'),
+    inside: '#efe6ff',
+    hem: (g) => g.soleY - 4,
+    sheer: true,
+  },
+  // Long swing coat.
+  4: {
+    c: cloth('#f4e3c8', '#dcb98a', '#bf9462', '#7d5a2c'),
+    inside: '#f7ecd9',
+    hem: (g) => g.kneeY + 28,
+    sheer: false,
+  },
+};
+
+/** How far from the centre line a gown spreads at its hem: out to its frame's left side, on both sides. */
+function gownSpread(g: GirlMeasurements, drawing: 'xueshifu' | 'xueshifuBack'): number {
+  return g.cx - cornerOf(g.id, drawing)[0] - 1.5;
 }
 
 function gownBack(g: GirlMeasurements, look: number, ids: Ids): string {
+  const gown = GOWNS[look] ?? (GOWNS[1] as Gown);
   const cx = g.cx;
-  const top = g.id === 1 ? -120 : -129;
-  const L = spreadLeft(g);
-  // Girl 2's panel spreads evenly, so that a cape falls from both shoulders.
-  const R = g.id === 1 ? 60 : 40;
-  const panel = (hem: number, l: number, r: number, waves: number): Pt[] => {
-    const pts: Pt[] = [
-      [cx + 26, top + 3],
-      [cx, top],
-      [cx - 26, top + 3],
-      [cx - l * 0.75, (top + hem) / 2],
-      [cx - l, hem],
-    ];
-    for (let i = 1; i < waves; i++) pts.push([cx - l + ((l + r) * i) / waves, hem + (i % 2 === 0 ? 0 : 5)]);
-    pts.push([cx + r, hem], [cx + r * 0.75, (top + hem) / 2]);
-    return pts;
-  };
-  switch (look) {
-    case 1: {
-      const c = cloth('#c0506f', '#8e2447', '#6a1633', '#4a0d22');
-      const [d, f] = linear(ids, 0, top, 0, g.soleY, [
-        { at: 0, color: c.shade },
-        { at: 1, color: c.base },
-      ]);
-      return d + path(smooth(panel(g.soleY + 2, L, R, 6), true, 0.6), stroke(c, f));
-    }
-    case 2: {
-      const c = cloth('#ffffff', '#dff1ff', '#b5d6f2', '#7a9fc2');
-      const [d, f] = fillOf(ids, c, cx - 40, cx + 40);
-      return d + path(smooth(panel(g.hipY + 20, Math.min(36, L), 36, 6), true, 0.6), stroke(c, f));
-    }
-    case 3: {
-      const c = cloth('#f6efff', '#d9c4ff', '#b59be8', '#8a6cc4');
-      const [d, f] = linear(ids, 0, top, 0, g.soleY, [
-        { at: 0, color: c.base, opacity: 0.85 },
-        { at: 1, color: c.light, opacity: 0.55 },
-      ]);
-      let s =
-        d +
-        path(smooth(panel(g.soleY + 4, L, R + 10, 8), true, 0.6), { fill: f, stroke: c.line, width: LINE });
-      for (let i = 0; i < 10; i++) {
-        const x = cx - L * 0.8 + (((L + R) * 0.85 * i) / 10 + (i % 3) * 4);
-        const y = g.kneeY + (i % 4) * 35;
-        s += path(starPath(x, y, 2.2), { fill: '#fff6c2', opacity: 0.95 });
-      }
-      return s;
-    }
-    default: {
-      const c = cloth('#f1ddc0', '#d9b27c', '#b98e56', '#7d5a2c');
-      const [d, f] = fillOf(ids, c, cx - 40, cx + 40);
-      return d + path(smooth(panel(g.kneeY + 30, 30, 32, 2), true, 0.6), stroke(c, f));
-    }
-  }
+  const top = cornerOf(g.id, 'xueshifuBack')[1] + 1;
+  const spread = gownSpread(g, 'xueshifuBack');
+  const hem = gown.hem(g) + 2;
+  const waves = 8;
+  const pts: Pt[] = [
+    [cx + 24, top + 3],
+    [cx, top],
+    [cx - 24, top + 3],
+    [cx - spread * 0.7, (top + hem) / 2],
+    [cx - spread, hem],
+  ];
+  for (let i = 1; i < waves; i++)
+    pts.push([cx - spread + (2 * spread * i) / waves, hem + (i % 2 === 0 ? 0 : 4)]);
+  pts.push([cx + spread, hem], [cx + spread * 0.7, (top + hem) / 2]);
+  // The inside of the gown, in shadow behind the body.
+  const [d, f] = linear(ids, 0, top, 0, hem, [
+    { at: 0, color: gown.c.shade, opacity: gown.sheer ? 0.7 : 1 },
+    { at: 1, color: gown.inside, opacity: gown.sheer ? 0.5 : 1 },
+  ]);
+  let s = d + path(smooth(pts, true, 0.6), { fill: f, stroke: gown.c.line, width: LINE });
+  for (let i = 1; i < 4; i++)
+    s += fold(
+      gown.c,
+      `M${cx - spread * 0.2 * i} ${top + 30}Q${cx - spread * 0.3 * i} ${(top + hem) / 2} ${cx - spread * 0.28 * i} ${hem - 4}`,
+    );
+  return s;
+}
+
+/**
+ * One front panel of a gown, from the collar over the shoulder, falling outside the arm and flaring
+ * out to the hem; its front edge turns back to show the lining.
+ */
+function frontPanel(g: GirlMeasurements, dir: -1 | 1, y0: number, hem: number, spread: number): Pt[] {
+  const cx = g.cx;
+  const n = g.cx + (g.head.chin[0] - g.cx) * 0.5;
+  const w0 = torsoHalf(g, g.shoulderY);
+  return [
+    [n + dir * 6, y0],
+    [cx + dir * (w0 + 2), y0 + 2],
+    [cx + dir * (w0 + 9), y0 + 12],
+    [cx + dir * (w0 + 9 + (spread - w0 - 9) * 0.35), (y0 + hem) * 0.5],
+    [cx + dir * spread, hem],
+    [cx + dir * (spread * 0.6), hem + 4],
+    [cx + dir * 14, hem + 2],
+    [cx + dir * 11, g.hipY],
+    [cx + dir * 9, g.waistY],
+    [n + dir * 7, y0 + 18],
+  ];
 }
 
 function gownFront(g: GirlMeasurements, look: number, ids: Ids): string {
+  const gown = GOWNS[look] ?? (GOWNS[1] as Gown);
+  const { c } = gown;
   const cx = g.cx;
-  // The front layers start just below the shoulder line.
-  const y0 = g.id === 1 ? -157 : -151.5;
+  const y0 = cornerOf(g.id, 'xueshifu')[1] + 0.8;
   const n = g.cx + (g.head.chin[0] - g.cx) * 0.5;
-  const w0 = torsoHalf(g, g.shoulderY);
-  switch (look) {
-    case 1: {
-      // Velvet opera cape: stand-up collar and shoulder drape, gold clasp.
-      const c = cloth('#d0607f', '#a02c52', '#7a1b3c', '#4a0d22');
-      const [d, f] = fillOf(ids, c, cx - 40, cx + 40);
-      let s = d;
-      for (const dir of [-1, 1] as const) {
-        const arm = dir === -1 ? g.armL : g.armR;
-        const el = arm[1] as Pt;
-        s += path(
-          smooth(
-            [
-              [n + dir * 6, y0],
-              [cx + dir * (w0 + 6), y0 + 4],
-              [el[0] + dir * 8, el[1] + 4],
-              [el[0] + dir * 2, el[1] + 12],
-              [cx + dir * 16, y0 + 22],
-              [n + dir * 7, y0 + 10],
-            ],
-            true,
-            0.6,
-          ),
-          stroke(c, f),
-        );
-        s += path(
-          smooth([
-            [n + dir * 6, y0 + 3],
-            [n + dir * 13, y0 + 1.5],
-            [n + dir * 19, y0 + 5],
-            [n + dir * 11, y0 + 12],
-          ]),
-          stroke(c, c.shade),
-        );
-      }
-      s += circle(n, y0 + 10, 3, { fill: '#f6d365', stroke: '#a67c12', width: 0.7 });
-      return s;
-    }
-    case 2: {
-      // Fluffy capelet with pompom ties.
-      const c = cloth('#ffffff', '#eef7ff', '#cfe4f7', '#8aa9c8');
-      const [d, f] = fillOf(ids, c, cx - 40, cx + 40);
-      const pts: Pt[] = [];
-      for (let i = 0; i <= 14; i++) {
-        const a = Math.PI * (i / 14);
-        const r = i % 2 === 0 ? 1 : 0.93;
-        pts.push([cx + Math.cos(a) * (w0 + 14) * r, y0 + 4 + Math.sin(a) * 34 * r]);
-      }
-      let s =
-        d +
-        path(
-          smooth([[n - 7, y0 + 1.5], ...pts.reverse(), [n + 7, y0 + 1.5], [n, y0 + 12]], true, 0.6),
-          stroke(c, f),
-        );
-      for (let i = 0; i < 6; i++)
-        s += path(`M${cx - 26 + i * 10} ${y0 + 14 + (i % 2) * 6}q2 3 4 0`, { stroke: c.shade, width: 0.8 });
-      s += path(`M${n - 2} ${y0 + 12}l-3 12M${n + 2} ${y0 + 12}l3 12`, { stroke: '#8aa9c8', width: 0.8 });
-      s += circle(n - 5, y0 + 26, 3, stroke(c, '#ffffff')) + circle(n + 5, y0 + 26, 3, stroke(c, '#ffffff'));
-      return s;
-    }
-    case 3: {
-      // Sheer starry sleeves and front drapes.
-      const c = cloth('#fbf7ff', '#dccbff', '#b59be8', '#8a6cc4');
-      let s = '';
-      for (const [dir, arm] of [
-        [-1, g.armL],
-        [1, g.armR],
-      ] as const) {
-        s += path(longSleeve(arm, [7, 6.5, 8.5]), {
-          fill: c.base,
-          stroke: c.line,
-          width: LINE,
-          opacity: 0.55,
-        });
-        s += path(
-          smooth(
-            [
-              [n + dir * 7, y0],
-              [cx + dir * (w0 + 2), y0 + 4],
-              [cx + dir * 26, g.hipY],
-              [cx + dir * 30, g.soleY - 10],
-              [cx + dir * 20, g.soleY - 4],
-              [cx + dir * 12, g.hipY],
-              [cx + dir * 10, y0 + 20],
-            ],
-            true,
-            0.5,
-          ),
-          { fill: c.base, stroke: c.line, width: LINE, opacity: 0.5 },
-        );
-      }
-      for (let i = 0; i < 8; i++)
-        s += path(starPath(cx + (i % 2 ? 22 : -22) + (i % 3) * 3, y0 + 30 + i * 22, 2), { fill: '#fff6c2' });
-      return s;
-    }
-    default: {
-      // Long open coat with sleeves, lapels and a tie belt.
-      const c = cloth('#f4e3c8', '#dcb98a', '#bf9462', '#7d5a2c');
-      const [d, f] = fillOf(ids, c, cx - 45, cx + 45);
-      let s = d;
-      for (const [dir, arm] of [
-        [-1, g.armL],
-        [1, g.armR],
-      ] as const) {
-        // Turned-back cuffs a little above the wrist.
-        s += path(longSleeve(arm, [7.2, 6, 5.4], 0.78), stroke(c, f));
-        // A set-in shoulder roomy enough to cover a puff sleeve beneath.
-        const [px, py] = shoulderPuff(arm);
-        s += ellipse(px, py, 9.4, 10.6, stroke(c, f));
-        const hemY = g.kneeY + 30;
-        s += path(
-          smooth(
-            [
-              [n + dir * 7, y0],
-              [cx + dir * (w0 + 3), y0 + 3],
-              [cx + dir * (torsoHalf(g, g.waistY) + 4), g.waistY],
-              [cx + dir * 30, g.hipY + 10],
-              [cx + dir * 34, hemY],
-              [cx + dir * 14, hemY + 2],
-              [cx + dir * 11, g.hipY],
-              [cx + dir * 8, g.waistY],
-              [n + dir * 6, y0 + 24],
-            ],
-            true,
-            0.5,
-          ),
-          stroke(c, f),
-        );
-        s += path(
-          poly(
-            [
-              [n + dir * 6, y0 + 1],
-              [n + dir * 14, y0 + 8],
-              [n + dir * 9, y0 + 14],
-              [n + dir * 11, y0 + 26],
-            ],
-            false,
-          ),
-          { stroke: c.line, width: LINE },
-        );
-      }
-      s += path(`M${cx - 30} ${g.waistY + 2}H${cx + 30}`, { stroke: c.shade, width: 3 });
-      s += path(`M${cx + 12} ${g.waistY + 2}l-3 14M${cx + 12} ${g.waistY + 2}l5 13`, {
-        stroke: c.shade,
+  const hem = gown.hem(g);
+  const spread = gownSpread(g, 'xueshifu');
+  const [d, f] = fillOf(ids, c, cx - spread, cx + spread);
+  const paint = gown.sheer
+    ? { fill: c.base, stroke: c.line, width: LINE, opacity: 0.5 }
+    : { fill: f, stroke: c.line, width: LINE };
+  let s = d;
+  for (const dir of [-1, 1] as const) {
+    const arm = dir === -1 ? g.armL : g.armR;
+    const panel = frontPanel(g, dir, y0, hem, spread);
+    s += path(smooth(panel, true, 0.5), paint);
+    // The lining, turned back along the front edge.
+    const edge = panel.slice(5) as Pt[];
+    const lining: Pt[] = [
+      ...edge,
+      [n + dir * 10, y0 + 24],
+      [cx + dir * 14, g.waistY + 8],
+      [cx + dir * 19, g.hipY + 4],
+      [cx + dir * (spread * 0.45), hem],
+    ];
+    s += path(smooth(lining, true, 0.5), {
+      fill: gown.inside,
+      stroke: c.line,
+      width: LINE * 0.8,
+      opacity: gown.sheer ? 0.5 : 1,
+    });
+    // Folds falling from the shoulder to the hem.
+    for (const k of [0.45, 0.7])
+      s += fold(
+        c,
+        `M${cx + dir * (torsoHalf(g, g.shoulderY) + 8)} ${y0 + 20}Q${cx + dir * spread * (k - 0.1)} ${(y0 + hem) / 2} ${cx + dir * spread * k} ${hem - 2}`,
+      );
+    if (look >= 3) {
+      // Sleeves over the arms to the elbow, where the coat's are turned back.
+      s += path(longSleeve(arm, [9, 8.5, 7.5], 0.06), paint);
+      const el = arm[1] as Pt;
+      s += path(`M${el[0] - 8} ${el[1] + 1}Q${el[0]} ${el[1] + 5} ${el[0] + 8} ${el[1] + 1}`, {
+        stroke: c.line,
         width: 2.2,
+        opacity: gown.sheer ? 0.5 : 1,
       });
-      return s;
     }
   }
+  if (look === 1) {
+    for (const dir of [-1, 1] as const)
+      s += path(
+        smooth([
+          [n + dir * 6, y0 + 3],
+          [n + dir * 13, y0 + 1.5],
+          [n + dir * 19, y0 + 5],
+          [n + dir * 11, y0 + 12],
+        ]),
+        stroke(c, c.shade),
+      );
+    s += circle(n, y0 + 10, 3, { fill: '#f6d365', stroke: '#a67c12', width: 0.7 });
+  } else if (look === 2) {
+    // Fur trim along the collar and the hem, tied with pompoms.
+    for (let i = 0; i <= 12; i++) {
+      const t = i / 12;
+      s += circle(cx - spread + 2 * spread * t, hem + 2 + Math.sin(t * Math.PI) * 3, 4, {
+        fill: '#ffffff',
+        stroke: c.line,
+        width: 0.5,
+      });
+    }
+    s += path(`M${n - 2} ${y0 + 12}l-3 12M${n + 2} ${y0 + 12}l3 12`, { stroke: c.line, width: 0.8 });
+    s += circle(n - 5, y0 + 26, 3, stroke(c, '#ffffff')) + circle(n + 5, y0 + 26, 3, stroke(c, '#ffffff'));
+  } else if (look === 3) {
+    for (let i = 0; i < 10; i++)
+      s += path(starPath(cx + (i % 2 ? 1 : -1) * (18 + (i % 3) * 8), y0 + 40 + i * 34, 2), {
+        fill: '#fff6c2',
+      });
+  } else {
+    // The tie belt, knotted at the front with its ends hanging.
+    s += path(`M${cx - 30} ${g.waistY + 2}H${cx + 30}`, { stroke: c.shade, width: 3 });
+    s += path(`M${cx + 12} ${g.waistY + 2}l-3 16M${cx + 12} ${g.waistY + 2}l5 15`, {
+      stroke: c.shade,
+      width: 2.2,
+    });
+  }
+  // Girl 2's raised forearm comes out of the open front, over the gown.
+  if (g.id === 2) s += gripHand(g, ids, true);
+  return s;
 }
 
 export function clothesLayer(g: GirlMeasurements, drawing: string, look: number, ids: Ids): string {

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { Resvg } from '@resvg/resvg-js';
 import { describe, expect, it } from 'vitest';
+import { looseLooks } from './bounds';
 import { figureFrames } from './frames';
 import { clothesPalette, makeupPalette } from './palettes';
 
@@ -71,4 +72,8 @@ describe('figure art', () => {
       }
     },
   );
+
+  it('keeps each full figure one connected shape with any single look on: held items in the hand', () => {
+    expect(looseLooks()).toEqual([]);
+  }, 60_000);
 });

@@ -1,7 +1,7 @@
 // The two dressed girls: `girlSvg` stacks the placed layers of a full figure into one dressed girl, which
 // the title and story art reuse.
 
-import { FIGURES, type PartName } from './layers';
+import { FIGURES, type FigureDef, type PartName } from './layers';
 import type { GirlId } from './measurements';
 import { placedLayer } from './placement';
 
@@ -21,7 +21,11 @@ export const GIRL_BOUNDS = { x: -120, y: -300, width: 250, height: 550 } as cons
  */
 export function girlSvg(girl: GirlId, outfit: Outfit, idPrefix = `girl${girl}`): string {
   const figure = FIGURES.find((f) => f.girl === girl && f.scale === 1);
-  if (!figure) return '';
+  return figure ? figureSvg(figure, outfit, idPrefix) : '';
+}
+
+/** Any of the four figures dressed, as `girlSvg` draws it, in full-figure units. */
+export function figureSvg(figure: FigureDef, outfit: Outfit, idPrefix: string): string {
   const worn: Outfit = { kouhong: 1, ...outfit };
   const parts = figure.layers.map((layer) => {
     const look = layer.part ? (worn[layer.part] ?? 0) : 1;

@@ -1,6 +1,7 @@
 // Four hair styles per girl, each split into the part behind the body and the part over the face.
 // Outlines are given relative to the head centre.
 
+import { cornerOf } from './corners';
 import type { GirlMeasurements } from './measurements';
 import { circle, ellipse, group, heartPath, type Ids, linear, type Pt, path, smooth, starPath } from './svg';
 
@@ -498,11 +499,30 @@ const G2: Style[] = [
   },
 ];
 
+/** Factors on the hair's reach beyond the skull (left) and above the centre that bring it to the corner. */
+function volume(g: GirlMeasurements, outline: readonly Pt[], corner: Pt): [number, number] {
+  if (outline.length === 0) return [1, 1];
+  const factor = (least: number, target: number, edge: number): number =>
+    least < -edge && target < least ? (target + edge) / (least + edge) : 1;
+  const minU = Math.min(...outline.map((p) => p[0]));
+  const minV = Math.min(...outline.map((p) => p[1]));
+  return [
+    factor(minU, corner[0] + 1.6 - g.head.cx, g.head.rx * 0.9),
+    Math.max(1, (corner[1] + 1.6 - g.head.cy) / minV),
+  ];
+}
+
 export function hairLayer(g: GirlMeasurements, look: number, side: 'front' | 'back', ids: Ids): string {
   const style = (g.id === 1 ? G1 : G2)[look - 1];
   if (!style) return '';
-  const { cx, cy } = g.head;
-  const at = (pts: Pt[]): Pt[] => pts.map(([u, v]) => [cx + u, cy + v] as Pt);
+  const { cx, cy, rx } = g.head;
+  // The hair's volume beyond the skull grows on the left, and the upper half rises, until the outline
+  // reaches its frame's corner; the face and the fringe over it keep their shape.
+  const outline = side === 'front' ? style.front : style.back;
+  const [kx, ky] = volume(g, outline, cornerOf(g.id, side === 'front' ? 'toufa' : 'toufaBack'));
+  const grow = (u: number, edge: number, k: number): number => (u < -edge ? -edge + (u + edge) * k : u);
+  const at = (pts: Pt[]): Pt[] =>
+    pts.map(([u, v]) => [cx + grow(u, rx * 0.9, kx), cy + (v < 0 ? v * ky : v)] as Pt);
   const [d, fill] = linear(ids, 0, cy - 45, 0, cy + 60, [
     { at: 0, color: g.hair.light },
     { at: 0.35, color: g.hair.base },
@@ -511,9 +531,11 @@ export function hairLayer(g: GirlMeasurements, look: number, side: 'front' | 'ba
   if (side === 'back' && style.back.length === 0) {
     // A mass of curls: outlined circles, then their fills over the inner outlines.
     const blobs: [number, number, number][] = [];
+    // The ring of curls is as wide as the frame lets it spread.
+    const ring = Math.max(38, (cx - cornerOf(g.id, 'toufaBack')[0] - 12.6) / 0.996);
     for (let i = 0; i <= 10; i++) {
       const a = ((-5 + i * 19) * Math.PI) / 180;
-      blobs.push([cx + Math.cos(a) * 38, cy + 16 + Math.sin(a) * 30, 13 - Math.abs(i - 5) * 0.5]);
+      blobs.push([cx + Math.cos(a) * ring, cy + 16 + Math.sin(a) * 30, 13 - Math.abs(i - 5) * 0.5]);
     }
     blobs.push([cx, cy + 20, 34]);
     return (

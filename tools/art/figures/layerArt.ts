@@ -29,7 +29,7 @@ export function layerSvg(girl: GirlId, drawing: Drawing, look: number, idPrefix 
     case 'bizi':
       return noseLayer(g, ids);
     case 'shou':
-      return look > 0 ? gripHand(g, ids, g.shouTop) : '';
+      return look > 0 ? gripHand(g, ids, true) : '';
     default:
       break;
   }

@@ -54,8 +54,6 @@ export interface GirlMeasurements {
   armR: readonly Pt[];
   /** Where the held item is gripped. */
   grip: Pt;
-  /** Top of the gripping hand's own layer, over the clothes (girl 1 only has one). */
-  shouTop: number;
   /** The ground shadow's box: cast to the left, away from the light. */
   shadow: { x0: number; y0: number; x1: number; y1: number };
 }
@@ -64,13 +62,14 @@ const torso = (dy: number): Pt[] =>
   (
     [
       [-162, 27],
-      [-150, 21],
-      [-135, 20],
-      [-118, 17.5],
-      [-100, 15.5],
-      [-80, 18.5],
-      [-60, 24],
-      [-40, 25.5],
+      [-150, 21.5],
+      [-132, 20],
+      [-112, 17],
+      [-92, 15],
+      [-74, 17.5],
+      [-56, 23],
+      [-38, 26],
+      [-22, 25.5],
     ] as Pt[]
   ).map(([y, w]) => [y + dy, w] as Pt);
 
@@ -102,27 +101,26 @@ export const GIRL1: GirlMeasurements = {
   nape: -209.6,
   shoulderY: -162,
   torso: torso(0),
-  waistY: -100,
-  hipY: -55,
-  kneeY: 78,
+  waistY: -92,
+  hipY: -40,
+  kneeY: 106,
   ankleY: 205,
   trouserHem: 209,
   soleY: 234,
-  feet: [-22, 13],
+  feet: [-28.5, 12],
   armL: [
-    [-20, -157],
-    [-36, -106],
-    [-57, -61],
-    [-61, -51],
+    [-19, -155],
+    [-36, -74],
+    [-53, -9],
+    [-57, 6],
   ],
   armR: [
-    [28, -157],
-    [44, -101],
-    [6, -61],
-    [-4, -54],
+    [27, -155],
+    [41, -58.5],
+    [7, -58],
+    [-3, -53.5],
   ],
   grip: [-3, -55],
-  shouTop: -65,
   shadow: { x0: -108.9, y0: 232.1, x1: 58, y1: 245.5 },
 };
 
@@ -140,41 +138,40 @@ export const GIRL2: GirlMeasurements = {
     [-33, -198],
     [-8.5, -198],
   ],
-  eye: { rx: 8.4, ry: 7.4, tilt: 0.12 },
+  eye: { rx: 8.4, ry: 8.2, tilt: 0.12 },
   nose: [-19.5, -187.5],
   mouth: [-20, -178.5],
   cheeks: [
     [-37, -187],
     [-4.5, -187],
   ],
-  ear: [-50, -193],
-  lobe: [-52, -185.5],
-  earWire: [-56.9, -193],
+  ear: [-54, -193],
+  lobe: [-52.3, -185.5],
+  earWire: [-57.3, -193],
   neckTop: -180,
   nape: -206.2,
   shoulderY: -157,
   torso: torso(5),
-  waistY: -95,
-  hipY: -50,
-  kneeY: 86,
+  waistY: -87,
+  hipY: -35,
+  kneeY: 112,
   ankleY: 215,
   trouserHem: 211,
   soleY: 238,
   feet: [-45, -13],
   armL: [
-    [-45, -152],
-    [-82, -106],
-    [-122, -61],
-    [-129, -51],
+    [-46, -150],
+    [-80, -78],
+    [-114, -24],
+    [-122, -11],
   ],
   armR: [
-    [-1, -152],
-    [16, -101],
-    [33, -132],
-    [37, -141],
+    [-2, -150],
+    [17, -68],
+    [36, -128],
+    [40, -141],
   ],
-  grip: [37, -142],
-  shouTop: -Infinity,
+  grip: [40, -142],
   shadow: { x0: -120.5, y0: 225.8, x1: 30, y1: 247 },
 };
 
@@ -198,21 +195,22 @@ export function torsoHalf(g: GirlMeasurements, y: number): number {
 /** Leg centre x and half-width at height y (side 0: viewer's left leg). */
 export function leg(g: GirlMeasurements, side: 0 | 1, y: number): [number, number] {
   const foot = g.feet[side];
-  const hipX = g.cx + (side === 0 ? -12 : 12);
+  const hipX = g.cx + (side === 0 ? -11 : 11);
   // The weight rests on the standing leg; the other knee turns in a little, so the stance is relaxed.
   const kneeX = (hipX + foot) / 2 + (side === 0 ? 1 : -3.5);
   const top = g.hipY + 10;
   let x: number;
   if (y <= g.kneeY) x = hipX + ((kneeX - hipX) * (y - top)) / (g.kneeY - top);
   else x = kneeX + ((foot - kneeX) * (y - g.kneeY)) / (g.ankleY - g.kneeY);
+  // Tapered from the thigh to the knee, swelling again at the calf and slim at the ankle.
   const widths: Pt[] = [
-    [top, 13],
-    [top + 40, 11.5],
-    [g.kneeY - 5, 7.4],
-    [g.kneeY + 4, 7.1],
-    [g.kneeY + 32, 8.1],
-    [g.ankleY - 20, 4.6],
-    [g.ankleY, 4],
+    [top, 14],
+    [top + 35, 12],
+    [g.kneeY - 8, 8.2],
+    [g.kneeY + 2, 7.6],
+    [g.kneeY + 26, 9],
+    [g.ankleY - 26, 5.4],
+    [g.ankleY, 4.3],
   ];
   let w = 4;
   for (let i = 1; i < widths.length; i++) {
