@@ -11,6 +11,7 @@ import {
   Sprite,
   Tween,
 } from '../platform';
+import { cornerMark } from './cornerMark';
 import { Girl } from './Girl';
 import type { GirlSlot } from './girls';
 import {
@@ -76,9 +77,9 @@ export class ClothesPalette extends Girl {
     this.doInit();
   }
 
-  /** The check mark of a clothes button: its corner on the button's centre. */
-  static createMark(): Bitmap {
-    return ExRES.getImage('ok2_png');
+  /** The check mark of a clothes button, at its top-right corner. */
+  static createMark(button: DisplayObject): Bitmap {
+    return cornerMark(button, 'ok2_png');
   }
 
   containerOf(part: string): Sprite {
@@ -124,7 +125,7 @@ export class ClothesPalette extends Girl {
       const { pid, vid } = readLookName(entry.name);
       this.containerOf(pid).addChild(button);
       button.listen(Events.TOUCH_TAP, this.onTouched, this);
-      if (record[pid] === vid) button.addChild(ClothesPalette.createMark());
+      if (record[pid] === vid) button.addChild(ClothesPalette.createMark(button));
       popIn(button);
     }
   }

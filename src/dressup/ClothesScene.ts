@@ -2,7 +2,11 @@ import type { GameEvent } from '../platform';
 import { ClothesPalette } from './ClothesPalette';
 import { DressingScene, type DressingSceneSetup } from './DressingScene';
 import { FigureHolder, type FigureReach } from './FigureHolder';
+import { PaletteHolder, type PalettePlace } from './PaletteHolder';
 import { clearMarks } from './paletteContract';
+
+/** The palette in its holder, and its rim. */
+const PLACE: PalettePlace = { x: 184, y: 305, rim: { left: -218, right: 174, bottom: 288 } };
 
 /** The worn look tapped again: what the figure changes to instead of simply taking the part off. */
 const TAPPED_AGAIN: Readonly<Record<string, readonly (readonly [string, number])[]>> = {
@@ -26,10 +30,10 @@ export class ClothesScene extends DressingScene<ClothesPalette> {
   }
 
   protected override placeFigureAndPalette(): void {
-    this.wupin.position.set(184, 305);
-    // Pinned to the left edge at the design scale, its rim 120 units in: clear of the corner logo.
-    this.paletteHolder(154);
-    const figure = new FigureHolder(this.setup.figureAt, this.reach);
+    // Its rim 120 units in from the left edge on a landscape screen: clear of the corner logo.
+    const palette = new PaletteHolder(this.wupin, PLACE, 154);
+    this.addChild(palette);
+    const figure = new FigureHolder(this.setup.figureAt, this.reach, palette);
     figure.setLandscapePt(100, 0);
     figure.addChild(this.person);
     this.addChild(figure);
@@ -42,17 +46,18 @@ export class ClothesScene extends DressingScene<ClothesPalette> {
       this.person.changePart(pid, vid);
       this.copyRecord();
       if (this.worn(pid) !== 0) this.celebrate(pid, 1);
-      const mark = ClothesPalette.createMark();
+      const button = container.getChildAt(vid - 1);
+      const mark = ClothesPalette.createMark(button);
       this.wupin.addChild(container);
       clearMarks(container);
-      container.getChildAt(vid - 1).addChild(mark);
+      button.addChild(mark);
     } else {
       for (const [part, look] of TAPPED_AGAIN[pid] ?? [[pid, 0]]) this.person.changePart(part, look);
       this.wupin.addChild(container);
       clearMarks(container);
       // Only hair falls back to a look that has a button (look 1).
       const button = container.getChildByLabel(`${pid}${this.person.getData()[pid]}`);
-      button?.addChild(ClothesPalette.createMark());
+      if (button) button.addChild(ClothesPalette.createMark(button));
     }
     this.copyRecord();
   }

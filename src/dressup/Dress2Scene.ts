@@ -12,7 +12,7 @@ export class Dress2Scene extends ClothesScene {
       createPalette: () => new Wupin3(),
       figureAt: { x: 538.9, y: 303 },
       // How far she reaches over every hat and every item she holds.
-      reach: { left: -114, right: 58, top: -297, feet: 246 },
+      reach: { left: -114, right: 96, top: -297, feet: 246 },
       next: { name: 'game3', transition: 3 },
     });
   }

@@ -13,7 +13,7 @@ export class Dress4Scene extends ClothesScene {
       createPalette: () => new Wupin2(),
       figureAt: { x: 517.6, y: 303 },
       // How far she reaches over every hat and every item she holds.
-      reach: { left: -132, right: 116, top: -291, feet: 248 },
+      reach: { left: -132, right: 119, top: -291, feet: 248 },
       next: { name: 'show', transition: TRANSITION_PLAIN },
       interstitialOnNext: true,
     });

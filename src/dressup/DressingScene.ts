@@ -1,6 +1,5 @@
 import { SoundApp } from '../audio/SoundApp';
 import { AdManager } from '../bridge/AdManager';
-import { AutoResizeItem } from '../framework/AutoResizeItem';
 import { BaseLayer } from '../framework/BaseLayer';
 import { BgItem } from '../framework/BgItem';
 import { cornerButton, onFirstTap } from '../framework/cornerButton';
@@ -21,12 +20,6 @@ export const FIGURE_WAIT_MS = 900;
 export const FIGURE_MS = 500;
 export const BUTTON_WAIT_MS = 1500;
 export const BUTTON_MS = 500;
-/**
- * The corner logo covers the top-left corner to about 111 design units at the design scale. The
- * palettes keep their rims clear of it: to its right on a landscape screen, below it on a portrait one.
- */
-const PORTRAIT_TOP = 115;
-const PALETTE_PORTRAIT_X = 50;
 
 /** What tells the four dressing scenes apart. */
 export interface DressingSceneSetup<P extends Girl> {
@@ -141,18 +134,6 @@ export abstract class DressingScene<P extends Girl> extends BaseLayer {
     const sound = Platform.resources.getRes(PICK_SOUND) as SoundAsset | null;
     if (!sound) Platform.log(`Can't find sound ${PICK_SOUND}: picks stay silent`);
     return sound;
-  }
-
-  /**
-   * The palette's holder at the top of the screen, pinned to the left edge at the design scale: at `x`
-   * on a landscape screen, below the corner logo on a portrait one.
-   */
-  protected paletteHolder(x: number): void {
-    const holder = new AutoResizeItem(AutoResizeItem.POLICY_RELATIVE, AutoResizeItem.POLICY_RELATIVE);
-    holder.setLandscapePt(x, 0);
-    holder.setPortraitPt(PALETTE_PORTRAIT_X, PORTRAIT_TOP);
-    holder.addChild(this.wupin);
-    this.addChild(holder);
   }
 
   /** A button 60 design units in from a bottom corner (`anchorX` 0 for left, 800 for right). */

@@ -1,5 +1,6 @@
 import { AutoResizeItem } from '../framework/AutoResizeItem';
 import { ScreenSolution } from '../framework/ScreenSolution';
+import type { PaletteHolder } from './PaletteHolder';
 import { portraitRugY } from './room';
 
 /** How far a figure reaches from its anchor in its own units, over every look and held item. */
@@ -16,8 +17,7 @@ export interface FigureReach {
 const LANDSCAPE_RIM = 512;
 /** What the figure keeps clear of the rim, in design units. */
 const GAP = 4;
-/** The column beside the portrait palette's right rim, in design units. */
-const COLUMN_LEFT = 410;
+/** The column beside the portrait palette's right rim ends here, in design units. */
 const COLUMN_RIGHT = 795;
 /** The hair keeps below the music button, in design units. */
 const TOP_MARGIN = 90;
@@ -33,11 +33,14 @@ export class FigureHolder extends AutoResizeItem {
   /** The figure's anchor once the intro has brought it in, in the holder's units. */
   private readonly anchor: { readonly x: number; readonly y: number };
   private readonly reach: FigureReach;
+  /** The palette she stands beside on a portrait screen. */
+  private readonly palette: PaletteHolder;
 
-  constructor(anchor: { x: number; y: number }, reach: FigureReach) {
+  constructor(anchor: { x: number; y: number }, reach: FigureReach, palette: PaletteHolder) {
     super(AutoResizeItem.POLICY_AUTO, AutoResizeItem.POLICY_RELATIVE);
     this.anchor = anchor;
     this.reach = reach;
+    this.palette = palette;
   }
 
   override layout(key: string): void {
@@ -53,16 +56,17 @@ export class FigureHolder extends AutoResizeItem {
     // The design scale of a portrait screen is set by its width, so the rug lies at least 680 design
     // units down: the figure always has room to grow beyond the design size.
     const { left, right, top, feet } = this.reach;
+    const columnLeft = this.palette.portraitRimRight() + GAP;
     const unit = screen.realScale;
     const rug = portraitRugY() / unit;
     const grown = Math.min(
       MOST,
       (rug - TOP_MARGIN) / (feet - top),
-      (COLUMN_RIGHT - COLUMN_LEFT) / (right - left),
+      (COLUMN_RIGHT - columnLeft) / (right - left),
     );
     const scale = unit * grown;
     this.scale.set(scale);
-    this.x = ((COLUMN_LEFT + COLUMN_RIGHT) / 2) * unit - (this.anchor.x + (left + right) / 2) * scale;
+    this.x = ((columnLeft + COLUMN_RIGHT) / 2) * unit - (this.anchor.x + (left + right) / 2) * scale;
     this.y = rug * unit - (this.anchor.y + feet) * scale;
   }
 }

@@ -4,6 +4,7 @@ import { ExRES } from '../framework/ExRES';
 import { artOrWord } from '../framework/WordFace';
 import { type Bitmap, type DisplayObject, Events, type GameEvent, Sprite } from '../platform';
 import { VISITED } from '../shell/GameData';
+import { cornerMark } from './cornerMark';
 import { Girl } from './Girl';
 import type { GirlSlot } from './girls';
 import { DRESS_CLICK, type PaletteEntry, readLookName } from './paletteContract';
@@ -89,12 +90,9 @@ export class MakeupPalette extends Girl {
     this.doInit();
   }
 
-  /** The check mark of a make-up button, right of and below its image's centre. */
+  /** The check mark of a make-up button, at its top-right corner. */
   static createMark(button: DisplayObject): Bitmap {
-    const image = button.getChildAt(0);
-    const mark = ExRES.getImage('ok1_png');
-    mark.position.set(0.3 * image.contentWidth, 0.1 * image.contentHeight);
-    return mark;
+    return cornerMark(button, 'ok1_png');
   }
 
   protected override initConfig(): void {

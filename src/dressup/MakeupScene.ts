@@ -1,9 +1,12 @@
 import type { GameEvent, Sprite } from '../platform';
 import { DressingScene } from './DressingScene';
 import { MakeupPalette } from './MakeupPalette';
+import { PaletteHolder, type PalettePlace } from './PaletteHolder';
 import { clearMarks } from './paletteContract';
 
 const BURST_SCALE = 3;
+/** The palette in its holder, and its rim. */
+const PLACE: PalettePlace = { x: 78.35, y: 302.3, rim: { left: -70, right: 202, bottom: 282 } };
 /** The worn lipstick tapped again goes back to this look instead of coming off. */
 const LIPSTICK_FALLBACK = 1;
 
@@ -11,9 +14,8 @@ const LIPSTICK_FALLBACK = 1;
 export class MakeupScene extends DressingScene<MakeupPalette> {
   protected override placeFigureAndPalette(): void {
     this.gameLayer.addChild(this.person);
-    this.wupin.position.set(78.35, 302.3);
-    // Pinned to the left edge at the design scale, its rim 120 units in: clear of the corner logo.
-    this.paletteHolder(112);
+    // Its rim 120 units in from the left edge on a landscape screen: clear of the corner logo.
+    this.addChild(new PaletteHolder(this.wupin, PLACE, 112));
   }
 
   protected override wpHandler(e: GameEvent): void {

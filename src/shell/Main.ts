@@ -1,7 +1,9 @@
 import { SoundApp } from '../audio/SoundApp';
 import { AdManager } from '../bridge/AdManager';
 import { CrossPromo } from '../bridge/CrossPromo';
+import { BgShape } from '../framework/BgShape';
 import { ScreenSolution } from '../framework/ScreenSolution';
+import { UsableScreenClip } from '../framework/UsableScreenClip';
 import {
   type AnyClass,
   type Container,
@@ -10,6 +12,7 @@ import {
   getClass,
   Platform,
   Sprite,
+  setMask,
 } from '../platform';
 import { GameData } from './GameData';
 import { LoadFailureNotice } from './LoadFailureNotice';
@@ -23,6 +26,8 @@ import { TransitionManager } from './TransitionManager';
 const STAY = 'STAY';
 /** The music that the game plays when no loading screen's Play has started one. */
 const MUSIC_WITHOUT_LOADING = 'sound_bg';
+/** Shows in the banner band where no banner stands (a plain browser): a frame in the rooms' plum. */
+const BAND_COLOR = 0x5b3566;
 
 /** Root of the display tree: owns the layers, the progress overlay and the current scene. */
 export class Main extends Sprite {
@@ -35,6 +40,9 @@ export class Main extends Sprite {
   readonly sceneLayer = new Sprite();
   readonly transitionLayer = new Sprite();
   readonly musicLayer = new Sprite();
+  /** Keep the scenes and the overlays out of the banner band; the corner pieces stand above it. */
+  readonly sceneClip = new UsableScreenClip();
+  readonly transitionClip = new UsableScreenClip();
   loadingView!: LoadingUI;
   /** Shown at the first file that stays failed, and only then. */
   failureNotice: LoadFailureNotice | null = null;
@@ -64,6 +72,14 @@ export class Main extends Sprite {
     for (const layer of [this.bgLayer, this.sceneLayer, this.transitionLayer, this.musicLayer]) {
       this.addChild(layer);
     }
+    const bandFill = new BgShape();
+    this.bgLayer.addChild(bandFill);
+    bandFill.startAsPureColor(BAND_COLOR);
+    // Masks are not drawn; they stand in the tree only so that they follow the screen.
+    this.addChild(this.sceneClip);
+    this.addChild(this.transitionClip);
+    setMask(this.sceneLayer, this.sceneClip);
+    setMask(this.transitionLayer, this.transitionClip);
     this.nextSceneName = '';
     this.loadingView = new LoadingUI();
     this.addChild(this.loadingView);

@@ -49,6 +49,57 @@ describe('look names', () => {
   });
 });
 
+/** The mark's box in its button's units, and its button image's half sizes. */
+function markBox(button: DisplayObject): {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+  w: number;
+  h: number;
+} {
+  const image = button.getChildAt(0);
+  const mark = button.getChildAt(1);
+  const [w, h] = [image.contentWidth / 2, image.contentHeight / 2];
+  return { x0: mark.x, y0: mark.y, x1: mark.x + mark.contentWidth, y1: mark.y + mark.contentHeight, w, h };
+}
+
+describe('check marks', () => {
+  it.each([
+    [
+      'a make-up look',
+      'ok1_png',
+      () => {
+        const palette = place(new Wupin1());
+        tapOn(test, palette.btnCon.getChildAt(3));
+        test.clock.advance(400);
+        return palette.con.getChildByLabel('kouhong1') as DisplayObject;
+      },
+    ],
+    [
+      'a make-up category',
+      'ok1_png',
+      () => {
+        GameData.dArr[2] = 1;
+        return place(new Wupin1()).btnCon.getChildAt(1);
+      },
+    ],
+    ['a clothes look', 'ok2_png', () => place(new Wupin2()).con.getChildAt(0)],
+  ] as const)(
+    'on %s sits over the top-right corner, clear of the item in the middle',
+    (_what, key, button) => {
+      // A mark smaller than its button, as the art has it.
+      test.resources.texture(key, 12, 12);
+      const b = button();
+      const { x0, y0, x1, y1, w, h } = markBox(b);
+      // It covers the image's corner and reaches neither its centre lines nor far outside it.
+      expect(x0 < w && x1 > w && y0 < -h && y1 > -h).toBe(true);
+      expect(x0).toBeGreaterThan(0);
+      expect(y1).toBeLessThan(0);
+    },
+  );
+});
+
 describe('make-up palette', () => {
   function category(palette: MakeupPalette, c: number): void {
     tapOn(test, palette.btnCon.getChildByLabel(`Btn${c}`) as DisplayObject);
@@ -83,14 +134,6 @@ describe('make-up palette', () => {
     expect(con.getChildAt(0)).toBeInstanceOf(CenterBitmap);
     expect(con.getChildAt(0).children).toHaveLength(1);
     expect(marked(con)).toEqual(marks);
-  });
-
-  it('places a mark right of and below the button image centre', () => {
-    const palette = place(new Wupin1());
-    category(palette, 4);
-    const mark = palette.con.getChildAt(1).getChildAt(1);
-    expect([mark.x, mark.y]).toEqual([0.3 * 40, 0.1 * 20]);
-    expect(test.keyOf(mark)).toBe('ok1_png');
   });
 
   it('sends the tapped look on itself only; the header sends nothing', () => {

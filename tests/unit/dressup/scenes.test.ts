@@ -239,8 +239,6 @@ describe('make-up scene', () => {
   it.each([
     ['landscape', 960, 630, Dress1Scene, { wupin: [112 * 0.9, 0] }],
     ['landscape', 960, 630, Dress4Scene, { wupin: [154 * 0.9, 0], person: [120, 0] }],
-    ['portrait', 600, 1050, Dress3Scene, { wupin: [37.5, 115 * 0.75] }],
-    ['portrait', 600, 1050, Dress2Scene, { wupin: [37.5, 115 * 0.75] }],
   ] as const)(
     'on a %s screen of %i × %i %o keeps the palette clear of the corner logo',
     (_shape, width, height, SceneClass, places) => {
@@ -251,6 +249,49 @@ describe('make-up scene', () => {
         const holder = scene[field as 'wupin' | 'person'].parent as DisplayObject;
         expect([holder.x, holder.y]).toEqual(at);
       }
+    },
+  );
+
+  // The rims in the palettes' own units: the clothes palette's from (-218, -300) to (174, 288), the
+  // make-up palette's from (-70, -298) to (202, 282). On a portrait phone either grows by 1.3 (its
+  // 64-unit buttons 40 CSS pixels wide on a 390-pixel phone), less where the height above the bottom
+  // buttons is short, never below the design scale.
+  const CLOTHES_RIM = [-218, -300, 174, 288] as const;
+  const MAKEUP_RIM = [-70, -298, 202, 282] as const;
+  it.each([
+    [600, 1050, Dress2Scene, CLOTHES_RIM, 1.3],
+    [1170, 2532, Dress4Scene, CLOTHES_RIM, 1.3],
+    [1536, 2048, Dress2Scene, CLOTHES_RIM, ((2048 - 180) / 1.92 - 215) / 593],
+    [900, 1085, Dress4Scene, CLOTHES_RIM, 1],
+    [1170, 2532, Dress1Scene, MAKEUP_RIM, 1.3],
+    [1536, 2048, Dress3Scene, MAKEUP_RIM, ((2048 - 180) / 1.92 - 215) / 584.3],
+  ] as const)(
+    'on a portrait screen of %i × %i %o the palette with rim %o grows by %f below the corner logo',
+    (width, height, SceneClass, [left, top, right, bottom], growth) => {
+      test.resize(width, height);
+      const screen = ScreenSolution.getInstance();
+      screen.update();
+      const scene = enter(new SceneClass()) as MakeupScene | ClothesScene;
+      const unit = screen.scale;
+      const holder = scene.wupin.parent as DisplayObject;
+      expect(holder.scale.x / unit).toBeCloseTo(growth, 6);
+      const corner = (x: number, y: number) => {
+        const p = scene.wupin.toGlobal({ x, y });
+        return [p.x / unit, p.y / unit];
+      };
+      const [x0, y0] = corner(left, top);
+      expect(x0).toBeCloseTo(10, 6);
+      expect(y0).toBeGreaterThanOrEqual(115);
+      expect(corner(right, top)[0]).toBeCloseTo(10 + (right - left) * growth, 6);
+      // Clear of the next and more buttons; where the height is what holds it back, right above them.
+      const y1 = corner(right, bottom)[1] as number;
+      const room = screen.curH / unit - 100;
+      if (growth < 1.3 && growth > 1) expect(y1).toBeCloseTo(room, 6);
+      else if (growth > 1) expect(y1).toBeLessThan(room);
+      // A turn to landscape puts it back at its anchored place at the design scale.
+      test.resize(960, 630);
+      screen.update();
+      expect(holder.scale.x).toBeCloseTo(0.9, 6);
     },
   );
 
@@ -297,12 +338,14 @@ describe('make-up scene', () => {
         const p = holder.toGlobal({ x: person.x + x, y: person.y + y });
         return { x: p.x / unit, y: p.y / unit };
       };
-      expect(holder.scale.x / unit).toBeGreaterThan(1.2);
+      // Never smaller than the design, however much room the grown palette takes.
+      expect(holder.scale.x / unit).toBeGreaterThanOrEqual(1);
       expect(holder.scale.x / unit).toBeLessThanOrEqual(1.7);
       expect(at(0, feet).y * unit).toBeCloseTo(0.855 * screen.curH, 6);
       // All she may wear and hold stays below the music button and beside the palette's rim, on screen.
       expect(at(0, top).y).toBeGreaterThanOrEqual(90 - 1e-9);
-      expect(at(left, 0).x).toBeGreaterThanOrEqual(410 - 1e-9);
+      const rim = scene.wupin.toGlobal({ x: 174, y: 0 }).x / unit;
+      expect(at(left, 0).x).toBeGreaterThanOrEqual(rim + 4 - 1e-9);
       expect(at(right, 0).x).toBeLessThanOrEqual(795 + 1e-9);
       // A turn back to landscape puts her back in the design's place.
       test.resize(960, 630);
@@ -485,6 +528,36 @@ describe('clothes scene', () => {
     pickClothes(scene, 'toufa', 4);
     expect(GameData.girlData2).toMatchObject({ toufa: 4 });
   });
+});
+
+// The same 1280 × 720 window at device ratios 1 to 3: the stage grows with the ratio, the design scale
+// with it, and a burst must look the same against the design and the figure in every case.
+describe.each([1, 2, 3])('a burst at device ratio %i', (ratio) => {
+  it.each([
+    ['make-up', 18, () => enter(new Dress1Scene()), (s: MakeupScene) => pickMakeup(s, 'saihong', 2)],
+    ['clothes', 6, () => enter(new Dress2Scene()), (s: ClothesScene) => pickClothes(s, 'toufa', 2)],
+  ] as const)(
+    'in a %s scene has stars of radius %i in design and figure units',
+    (_kind, radius, open, pick) => {
+      test.resize(1280 * ratio, 720 * ratio);
+      const screen = ScreenSolution.getInstance();
+      screen.update();
+      const scene = open() as MakeupScene & ClothesScene;
+      pick(scene);
+      const [stars] = bursts(scene) as [ClickStars];
+      const star = stars.children[0] as DisplayObject;
+      // A star's point on its own +x axis, and its origin, seen from the design and from the figure.
+      const inDesign = (p: DisplayObject, x: number) => scene.gameLayer.toLocal(p.toGlobal({ x, y: 0 }));
+      const inFigure = (p: DisplayObject, x: number) => scene.person.toLocal(p.toGlobal({ x, y: 0 }));
+      const length = (a: { x: number; y: number }, b: { x: number; y: number }) =>
+        Math.hypot(a.x - b.x, a.y - b.y);
+      expect(length(inDesign(star, 6), inDesign(star, 0))).toBeCloseTo(radius, 6);
+      expect(length(inFigure(star, 6), inFigure(star, 0))).toBeCloseTo(radius, 6);
+      const from = inFigure(star, 0);
+      test.clock.advanceFrames(1);
+      expect(length(inFigure(star, 0), from)).toBeCloseTo((radius / 6) * 5, 6);
+    },
+  );
 });
 
 describe('next button', () => {

@@ -1,8 +1,10 @@
 // Make-up looks: six eye shadows, blushes, lash sets and lipsticks, each a different shape.
 
+import { FIGURES } from './layers';
 import type { GirlMeasurements } from './measurements';
 import {
   circle,
+  clipped,
   ellipse,
   group,
   heartPath,
@@ -44,155 +46,183 @@ function lid(g: GirlMeasurements, i: number, t: number): [Pt, Pt] {
   ];
 }
 
-const SHADOW_TINT = ['#f59ab5', '#8fd3ff', '#c9a7ff', '#ffd35c', '#9be7c4', '#ff9f7a'];
+/**
+ * Where a make-up layer's drawn box must start (the figure table's corner for the part, in figure
+ * units): each look reaches it, so that no layer is stretched to meet it.
+ */
+function cornerOf(g: GirlMeasurements, part: MakeupPart): Pt {
+  const row = FIGURES.find((f) => f.girl === g.id && f.scale === 1)?.layers.find((l) => l.drawing === part);
+  return row ? [row.x, row.y] : [Number.NEGATIVE_INFINITY, Number.NEGATIVE_INFINITY];
+}
 
+/** Cuts a drawing at its part's corner: it is drawn a little past it, so its box starts right there. */
+function fromCorner(g: GirlMeasurements, part: MakeupPart, ids: Ids, body: string): string {
+  const [x, y] = cornerOf(g, part);
+  return clipped(ids, `M${x} ${y}H${x + 400}V${y + 400}H${x}Z`, body);
+}
+
+/** Drawn this far past the corner, so that the cut edge holds ink. */
+const PAST = 0.4;
+
+interface Shadow {
+  /** Colour at the lash line and at the brow end of the fade. */
+  lid: string;
+  brow: string;
+  /** Opacity at the lash line. */
+  strength: number;
+  /** Where along the lid (0 inner, 1 outer corner) the colour is deepest, and a second colour there. */
+  deep?: { color: string; at: number };
+  /** Sparkles on the lid. */
+  sparkle?: string;
+}
+
+const SHADOWS: readonly Shadow[] = [
+  { lid: '#f27fa6', brow: '#ffc2d6', strength: 0.8 },
+  { lid: '#9a6ad6', brow: '#d9c3ff', strength: 0.85, deep: { color: '#5f36a8', at: 1 } },
+  // Smoky: deepest at the lash line and the outer corner, blended up to the crease.
+  { lid: '#4e3f48', brow: '#b9a6ae', strength: 0.85, deep: { color: '#2c2228', at: 1 } },
+  { lid: '#e9b04a', brow: '#ffe6a8', strength: 0.9, sparkle: '#fffbe6' },
+  { lid: '#3fa7bd', brow: '#b8f0e6', strength: 0.85, deep: { color: '#2a7390', at: 0.85 } },
+  { lid: '#ff7e5c', brow: '#ffd36b', strength: 0.9, deep: { color: '#e85a7a', at: 1 } },
+];
+
+/**
+ * Eye shadow on the upper lid only: from the lash line up to the brow, strongest at the lashes and
+ * fading upwards, with a short wing past the outer corner. Nothing under the eye.
+ */
 function eyeShadow(g: GirlMeasurements, look: number, ids: Ids): string {
-  const { ry } = g.eye;
-  // Girl 2's outer corners sit closer to her layer's edge.
-  const rx = g.eye.rx - (g.id === 2 ? 0.9 : 0);
+  const look1 = SHADOWS[look - 1] ?? (SHADOWS[0] as Shadow);
+  const [cornerX, cornerY] = cornerOf(g, 'yanying');
+  const { rx, ry } = g.eye;
+  // The wing reaches the corner beside the eye nearer the layer's left edge; the other eye mirrors it.
+  const [[lx]] = lid(g, 0, 1);
+  const wing = Math.max(1, lx - cornerX) + PAST;
   let s = '';
   for (const [i, [x, y]] of g.eyes.entries()) {
     const o = i === 0 ? -1 : 1;
-    const top = y - ry - 4.2;
-    // Every shadow fades up towards the brow.
-    const [wd, wash] = radial(ids, x + o * 1.5, y - ry - 1.5, rx + 3, [
-      { at: 0, color: SHADOW_TINT[look - 1] ?? '#f59ab5', opacity: 0.3 },
-      { at: 1, color: SHADOW_TINT[look - 1] ?? '#f59ab5', opacity: 0 },
+    const line: Pt[] = [];
+    for (let k = 0; k <= 8; k++) line.push(lid(g, i, k / 8)[0]);
+    const inner = line[0] as Pt;
+    const outer = line[8] as Pt;
+    const top = cornerY - PAST;
+    // Up from the outer corner to the wing's tip, over the lid to the brow, down to the inner corner.
+    const upper: Pt[] = [
+      [outer[0] + o * wing, outer[1] - 3.2],
+      [x + o * rx * 0.75, top + 2.2],
+      [x + o * rx * 0.1, top],
+      [x - o * rx * 0.7, y - ry - 3.5],
+      [inner[0] - o * 0.3, inner[1] - 1.2],
+    ];
+    const d = `M${inner[0]} ${inner[1] + 0.4}${line
+      .slice(1)
+      .map(([px, py]) => `L${px} ${py + 0.4}`)
+      .join('')}L${outer[0] + o * 0.6} ${outer[1] - 0.2}${smooth(upper, false, 0.8).replace(/^M/, 'L')}Z`;
+    const [fd, fade] = linear(ids, 0, y - ry * 0.6, 0, top, [
+      { at: 0, color: look1.lid, opacity: look1.strength },
+      { at: 0.45, color: look1.lid, opacity: look1.strength * 0.6 },
+      { at: 1, color: look1.brow, opacity: 0.04 },
     ]);
-    s += wd + ellipse(x + o * 1.5, y - ry - 1.5, rx + 2.5, 6.6, { fill: wash });
-    switch (look) {
-      case 1: {
-        const [d, fill] = radial(ids, x, y - ry + 1, rx + 3, [
-          { at: 0, color: '#f59ab5', opacity: 0.85 },
-          { at: 1, color: '#f59ab5', opacity: 0 },
-        ]);
-        s += d + ellipse(x, y - ry + 1.5, rx + 3, ry * 0.7, { fill });
-        break;
-      }
-      case 2: {
-        const [d, fill] = linear(ids, x - o * rx, 0, x + o * (rx + 3), 0, [
-          { at: 0, color: '#b98be0', opacity: 0.35 },
-          { at: 1, color: '#7b4cc4', opacity: 0.95 },
-        ]);
-        s +=
-          d +
-          path(
-            smooth([
-              [x - o * (rx - 1), y - 1],
-              [x - o * 2, top + 1.2],
-              [x + o * (rx - 1), top + 1.8],
-              [x + o * (rx + 3.2), y - ry + 1],
-              [x + o * (rx + 1), y - 1],
-              [x, y - ry * 0.4],
-            ]),
-            { fill },
-          );
-        break;
-      }
-      case 3: {
-        const [d, fill] = radial(ids, x, y - 1, rx + 4, [
-          { at: 0, color: '#6d5a63', opacity: 0.8 },
-          { at: 0.7, color: '#8d7680', opacity: 0.55 },
-          { at: 1, color: '#8d7680', opacity: 0 },
-        ]);
-        s += d + ellipse(x, y - 1.5, rx + 3.5, ry + 1.8, { fill });
-        break;
-      }
-      case 4: {
-        const [d, fill] = radial(ids, x, y - ry + 2, rx + 2, [
-          { at: 0, color: '#f4c25a', opacity: 0.95 },
-          { at: 1, color: '#f0a23c', opacity: 0 },
-        ]);
-        s += d + ellipse(x, y - ry + 2, rx + 2.5, ry * 0.75, { fill });
-        for (const [dx, dy, r] of [
-          [-4, -2.5, 0.8],
-          [1, -3.4, 1.1],
-          [5.5, -2.2, 0.7],
-          [-0.5, -1, 0.6],
-        ] as const)
-          s += path(starPath(x + dx * o, y - ry + dy + 1, r * 1.6, 0.35), { fill: '#fffbe0' });
-        break;
-      }
-      case 5: {
-        s += path(
-          smooth([
-            [x - o * (rx + 0.5), y],
-            [x - o * 3, top + 1.5],
-            [x + o * 3, top + 1],
-            [x + o * (rx + 2.5), y - ry + 0.5],
-            [x + o * (rx + 0.5), y],
-          ]),
-          { fill: '#4fb6c9', opacity: 0.85 },
-        );
-        s += path(
-          smooth([
-            [x - o * (rx + 0.5), y],
-            [x - o * 3, y - ry + 1],
-            [x + o * 2, y - ry + 0.6],
-            [x + o * (rx + 0.5), y - 1],
-          ]),
-          { fill: '#a7e7e0', opacity: 0.9 },
-        );
-        break;
-      }
-      default: {
-        const [d, fill] = radial(ids, x, y - ry + 1.5, rx + 3.5, [
-          { at: 0, color: '#ff8a65', opacity: 0.95 },
-          { at: 0.55, color: '#ffb36b', opacity: 0.7 },
-          { at: 1, color: '#ffd36b', opacity: 0 },
-        ]);
-        s += d + ellipse(x, y - ry + 1.5, rx + 3.5, ry * 0.75, { fill });
-        s += ellipse(x, y + ry * 0.85, rx * 0.8, 1.4, { fill: '#ff9a7a', opacity: 0.6 });
-      }
+    s += fd + path(d, { fill: fade });
+    if (look1.deep) {
+      // A deeper tone along the lash line towards the outer corner.
+      const [dd, deep] = linear(ids, x - o * rx, 0, x + o * (rx + wing), 0, [
+        { at: 0, color: look1.deep.color, opacity: 0 },
+        { at: look1.deep.at * 0.8, color: look1.deep.color, opacity: 0.75 },
+        { at: 1, color: look1.deep.color, opacity: 0.5 },
+      ]);
+      const band = `M${inner[0]} ${inner[1] + 0.4}${line
+        .slice(1)
+        .map(([px, py]) => `L${px} ${py + 0.4}`)
+        .join('')}L${outer[0] + o * wing * 0.9} ${outer[1] - 2.4}${line
+        .slice()
+        .reverse()
+        .map(([px, py], k) => `L${px} ${py - 2.6 - Math.sin((k / 8) * Math.PI) * 1.6}`)
+        .join('')}Z`;
+      s += dd + path(band, { fill: deep });
     }
+    if (look1.sparkle)
+      for (const [t, up, r] of [
+        [0.3, 2.2, 0.7],
+        [0.55, 3.4, 0.9],
+        [0.78, 2.4, 0.6],
+      ] as const) {
+        const [[px, py], [nx, ny]] = lid(g, i, t);
+        s += path(starPath(px + nx * up, py + ny * up, r * 1.5, 0.35), {
+          fill: look1.sparkle,
+          opacity: 0.95,
+        });
+      }
   }
-  return s;
+  // Blended edges: the colour melts into the skin.
+  const blur = ids.next();
+  const soft = `<filter id="${blur}" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur stdDeviation="0.45"/></filter>`;
+  return fromCorner(g, 'yanying', ids, `<defs>${soft}</defs><g filter="url(#${blur})">${s}</g>`);
 }
 
 const BLUSH_TINT = ['#ff8fa6', '#ff6f91', '#ff8a5c', '#ff9fb3', '#f5a08a', '#d59cff'];
 
+/** A soft-edged patch of colour: strongest at its middle, fading to nothing at its rim. */
+function soft(
+  ids: Ids,
+  cx: number,
+  cy: number,
+  rx: number,
+  ry: number,
+  color: string,
+  peak: number,
+  rot = 0,
+): string {
+  const [d, fill] = radial(ids, 0, 0, 1, [
+    { at: 0, color, opacity: peak },
+    { at: 0.55, color, opacity: peak * 0.6 },
+    { at: 1, color, opacity: 0 },
+  ]);
+  return d + group(circle(0, 0, 1, { fill }), `translate(${cx} ${cy}) rotate(${rot}) scale(${rx} ${ry})`);
+}
+
+/**
+ * Blush on the apples of the cheeks, every look soft-edged: a faint flush rising from the cheek to
+ * the lower lid (the eyes cover its top), the look's own colour on the cheek, and its small touch.
+ */
 function blush(g: GirlMeasurements, look: number, ids: Ids): string {
+  const [cornerX, cornerY] = cornerOf(g, 'saihong');
+  const color = BLUSH_TINT[look - 1] ?? '#ff8fa6';
+  const [[lx, ly]] = g.cheeks;
+  // The flush reaches the corner beside the cheek nearer the layer's left edge.
+  const reach = Math.max(6, lx - cornerX) + PAST;
+  const rise = Math.max(6, ly - cornerY) + PAST;
   let s = '';
   for (const [i, [x, y]] of g.cheeks.entries()) {
     const o = i === 0 ? -1 : 1;
-    // A flush rising from the cheek to the lower lid (the eyes cover its top).
-    const [fd, flush] = radial(ids, x, y - 6, 8, [
-      { at: 0, color: BLUSH_TINT[look - 1] ?? '#ff8fa6', opacity: 0.28 },
-      { at: 1, color: BLUSH_TINT[look - 1] ?? '#ff8fa6', opacity: 0 },
+    const [fd, flush] = radial(ids, 0, 0, 1, [
+      { at: 0, color, opacity: 0.22 },
+      { at: 0.8, color, opacity: 0.08 },
+      { at: 1, color, opacity: 0.04 },
     ]);
-    s += fd + ellipse(x, y - 6, 7.5, 8, { fill: flush });
+    const fy = y - rise / 2 + 1.5;
+    s +=
+      fd + group(circle(0, 0, 1, { fill: flush }), `translate(${x} ${fy}) scale(${reach} ${rise / 2 + 1.5})`);
     switch (look) {
-      case 1: {
-        const [d, fill] = radial(ids, x, y, 6.5, [
-          { at: 0, color: '#ff8fa6', opacity: 0.75 },
-          { at: 1, color: '#ff8fa6', opacity: 0 },
-        ]);
-        s += d + circle(x, y, 6.5, { fill });
+      case 1:
+        s += soft(ids, x, y, 6.5, 4.6, '#ff8fa6', 0.7);
         break;
-      }
       case 2:
-        s += path(heartPath(x, y, 3.6), { fill: '#ff6f91', opacity: 0.8 });
-        s += ellipse(x - 1, y - 1.5, 0.9, 0.6, { fill: '#ffffff', opacity: 0.7 });
+        // A small heart, barely more than a flush of its own.
+        s += soft(ids, x, y, 6, 4.2, '#ff7f9c', 0.45);
+        s += group(path(heartPath(0, 0, 3), { fill: '#ff6f91', opacity: 0.4 }), `translate(${x} ${y + 0.3})`);
+        s += ellipse(x - 1, y - 1.3, 0.8, 0.5, { fill: '#ffffff', opacity: 0.45 });
         break;
-      case 3: {
-        const [d, fill] = radial(ids, 0, 0, 6.8, [
-          { at: 0, color: '#ff8a5c', opacity: 0.7 },
-          { at: 1, color: '#ff8a5c', opacity: 0 },
-        ]);
-        s += d + group(ellipse(0, 0, 6.8, 3.2, { fill }), `translate(${x} ${y}) rotate(${-25 * o})`);
+      case 3:
+        // Swept up along the cheekbone.
+        s += soft(ids, x + o * 1.2, y - 0.8, 7, 3.2, '#ff8a5c', 0.65, -22 * o);
         break;
-      }
       case 4:
-        s += ellipse(x, y, 5.5, 3, { fill: '#ff9fb3', opacity: 0.45 });
-        for (const k of [-2.5, 0, 2.5])
-          s += path(`M${x + k + 1} ${y - 2}l-1.8 3.6`, { stroke: '#f06a8a', width: 0.8 });
+        s += soft(ids, x, y, 6, 3.8, '#ff9fb3', 0.55);
+        for (const k of [-2.2, 0, 2.2])
+          s += path(`M${x + k + 0.9} ${y - 1.6}l-1.5 3`, { stroke: '#f06a8a', width: 0.55, opacity: 0.6 });
         break;
       case 5: {
-        const [d, fill] = radial(ids, x, y, 6, [
-          { at: 0, color: '#f5a08a', opacity: 0.6 },
-          { at: 1, color: '#f5a08a', opacity: 0 },
-        ]);
-        s += d + circle(x, y, 6, { fill });
+        s += soft(ids, x, y, 6.5, 4.4, '#f5a08a', 0.55);
         for (const [dx, dy] of [
           [-2.5, -1],
           [0.5, -2],
@@ -200,150 +230,228 @@ function blush(g: GirlMeasurements, look: number, ids: Ids): string {
           [-0.5, 1.5],
           [3.5, -2.5],
         ] as const)
-          s += circle(x + dx * o, y + dy, 0.55, { fill: '#b0674f', opacity: 0.75 });
+          s += circle(x + dx * o, y + dy, 0.45, { fill: '#b0674f', opacity: 0.6 });
         break;
       }
       default:
-        s += ellipse(x, y, 5.5, 3.2, { fill: '#d59cff', opacity: 0.35 });
-        s += path(starPath(x, y, 3.6), { fill: '#ffd84d', stroke: '#f0a830', width: 0.4 });
-        s += path(starPath(x + 4 * o, y - 3, 1.5), { fill: '#fff3a0' });
+        s += soft(ids, x, y, 6.2, 4.2, '#d59cff', 0.5);
+        s += path(starPath(x + 2.5 * o, y - 1.5, 1.6), { fill: '#fff3a0', opacity: 0.9 });
     }
   }
-  return s;
+  return fromCorner(g, 'saihong', ids, s);
 }
 
+interface LashSet {
+  color: string;
+  /** Where along the lid the strands grow (0 inner, 1 outer corner), and each one's length. */
+  strands: readonly (readonly [number, number])[];
+  /** How far each strand's tip curls outwards, and the strand's width at the root. */
+  curl: number;
+  width: number;
+  /** A liner along the lash line, its width and how far it flicks past the outer corner. */
+  liner: number;
+  flick: number;
+  /** Short strands under the eye. */
+  lower?: boolean;
+}
+
+const range = (from: number, to: number, n: number, len: (t: number) => number): [number, number][] =>
+  Array.from({ length: n }, (_, k) => {
+    const t = from + ((to - from) * k) / (n - 1);
+    return [t, len(t)];
+  });
+
+const LASHES: readonly LashSet[] = [
+  // Natural: a few short brown strands, longer towards the outer corner.
+  {
+    color: '#3a2218',
+    strands: range(0.35, 0.95, 5, (t) => 2 + t * 2.4),
+    curl: 1,
+    width: 0.7,
+    liner: 0.5,
+    flick: 0.5,
+  },
+  // Fluttery: many curled strands growing longer outwards.
+  {
+    color: '#1f1016',
+    strands: range(0.2, 0.97, 8, (t) => 2.4 + t * 2.6),
+    curl: 1.8,
+    width: 0.75,
+    liner: 0.7,
+    flick: 1,
+  },
+  // Doll: even, long, straight-ish strands all along the lid and short ones below.
+  {
+    color: '#1f1016',
+    strands: range(0.15, 0.95, 7, () => 4),
+    curl: 0.6,
+    width: 0.75,
+    liner: 0.6,
+    flick: 0.6,
+    lower: true,
+  },
+  // Cat-eye: a bold liner with a long flick and long strands clustered at the outer corner.
+  {
+    color: '#120a0e',
+    strands: range(0.4, 0.98, 6, (t) => 2.6 + (t - 0.4) * 4),
+    curl: 2.2,
+    width: 0.8,
+    liner: 1.2,
+    flick: 3,
+  },
+  // Violet: bright coloured strands, alternating long and short.
+  {
+    color: '#6a4fd8',
+    strands: range(0.25, 0.95, 7, (t) => 2.6 + (Math.round(t * 10) % 2) * 1.8),
+    curl: 1.4,
+    width: 0.75,
+    liner: 0.6,
+    flick: 1.2,
+  },
+  // Wispy: fine strands in little clusters of long and short.
+  {
+    color: '#2a1620',
+    strands: range(0.12, 0.98, 11, (t) => 1.8 + (Math.round(t * 12) % 3) * 1.3),
+    curl: 1.2,
+    width: 0.55,
+    liner: 0.5,
+    flick: 0.8,
+  },
+];
+
+/**
+ * One strand at t along eye i's lid: it leaves the lid leaning outwards (more so towards the outer
+ * corner) and curls further out towards its tip.
+ */
+function strand(g: GirlMeasurements, i: number, t: number, len: number, set: LashSet) {
+  const o = i === 0 ? -1 : 1;
+  const [root, [nx, ny]] = lid(g, i, t);
+  const lean = o * (0.1 + 0.6 * t);
+  const dir: Pt = [nx + lean, ny];
+  const k = Math.hypot(dir[0], dir[1]) || 1;
+  const [dx, dy] = [dir[0] / k, dir[1] / k];
+  const curl = set.curl * 0.35;
+  const bend: Pt = [root[0] + dx * len * 0.6, root[1] + dy * len * 0.6];
+  const tip: Pt = [root[0] + (dx + o * curl) * len, root[1] + (dy - curl * 0.25) * len];
+  return { root, bend, tip, side: [-dy, dx] as Pt };
+}
+
+/** Lashes: a lash line with strands along the upper lid; length, curl and colour differ per look. */
 function lashes(g: GirlMeasurements, look: number): string {
+  const set = LASHES[look - 1] ?? (LASHES[0] as LashSet);
+  const [, cornerY] = cornerOf(g, 'jiemao');
+  // The longest strand's tip reaches the corner's height: lengths scale together to meet it.
+  const tips = (i: number, scale: number) => set.strands.map(([t, len]) => strand(g, i, t, len * scale, set));
+  const fit = Math.min(
+    ...tips(0, 1).map((st) =>
+      st.tip[1] < st.root[1]
+        ? (cornerY - PAST - st.root[1]) / (st.tip[1] - st.root[1])
+        : Number.POSITIVE_INFINITY,
+    ),
+  );
   let s = '';
-  const ink = '#241019';
   for (const i of [0, 1]) {
     const o = i === 0 ? -1 : 1;
-    const lash = (t: number, len0: number, bend0: number, w: number, color = ink): string => {
-      const [[px, py], [nx, ny]] = lid(g, i, t);
-      // Lashes of the eye nearest the layer's left edge curl up rather than out.
-      const tight = i === 0 && t > 0.7;
-      const len = tight ? len0 * 0.75 : len0;
-      const bend = tight ? Math.min(bend0, 0.2) : bend0;
-      const ex = px + nx * len + o * bend;
-      const ey = py + ny * len;
-      return path(`M${px} ${py}Q${px + nx * len * 0.6} ${py + ny * len * 0.6} ${ex} ${ey}`, {
-        stroke: color,
-        width: w,
-      });
-    };
-    const [[cx, cy]] = lid(g, i, 1);
     const [x, y] = g.eyes[i] as Pt;
     const { rx, ry } = g.eye;
-    // Every set has its longest lashes at the top of the lid.
-    const color = look === 5 ? '#6a4fd8' : ink;
-    s += lash(0.5, 5.6, 0.6, 0.8, color) + lash(0.62, 5.2, 1, 0.8, color);
-    switch (look) {
-      case 1:
-        s += lash(0.72, 2.2, 1, 0.8) + lash(0.86, 2.6, 1.4, 0.8) + lash(0.98, 2.6, 1.6, 0.9);
-        break;
-      case 2:
-        for (const t of [0.3, 0.45, 0.6, 0.73, 0.85, 0.95]) s += lash(t, 2.6 + t * 1.6, 1.2 + t, 0.9);
-        break;
-      case 3:
-        for (const t of [0.2, 0.4, 0.6, 0.8, 0.95]) s += lash(t, 3.2, 0.4, 0.8);
-        for (const k of [-0.5, 0, 0.5])
-          s += path(`M${x + k * rx} ${y + ry * 0.82}l${k * 0.8} 2.4`, { stroke: ink, width: 0.7 });
-        break;
-      case 4:
-        s += path(
-          `M${cx - o * 2} ${cy - 1.2}L${cx + o * (i === 0 ? 1.2 : 2.2)} ${cy - 3.6}L${cx - o * 0.5} ${cy + 0.8}Z`,
-          { fill: ink, stroke: ink, width: 0.6 },
-        );
-        s += lash(0.5, 1.2, 0, 2.2);
-        break;
-      case 5:
-        for (const t of [0.45, 0.65, 0.82, 0.96]) s += lash(t, 3.2, 1.2, 0.9, '#6a4fd8');
-        s += circle(cx - o * 0.4, cy - 1.6, 0.9, { fill: '#9fe8ff', stroke: '#5a8bd8', width: 0.3 });
-        break;
-      default:
-        for (let t = 0.1; t <= 0.99; t += 0.11) s += lash(t, 1.6 + (t % 0.22) * 6, 0.6, 0.7);
-        s += lash(0.97, 3.4, 1.4, 0.9);
+    for (const { root, bend, tip, side } of tips(i, fit)) {
+      // A tapered strand: wide at the root, bending outwards, to a point.
+      const w = set.width / 2;
+      s += path(
+        `M${root[0] - side[0] * w} ${root[1] - side[1] * w}Q${bend[0]} ${bend[1]} ${tip[0]} ${tip[1]}Q${bend[0] + side[0] * w * 0.6} ${bend[1] + side[1] * w * 0.6} ${root[0] + side[0] * w} ${root[1] + side[1] * w}Z`,
+        { fill: set.color, stroke: set.color, width: 0.12 },
+      );
     }
+    // The lash line, thickest at the outer corner, with its flick.
+    const line: Pt[] = [];
+    for (let k = 0; k <= 8; k++) line.push(lid(g, i, k / 8)[0]);
+    const outer = line[8] as Pt;
+    const thick = (k: number) => set.liner * (0.4 + k / 8);
+    const over = line.map(([px, py], k) => `${k ? 'L' : 'M'}${px} ${py - thick(k) * 0.6}`).join('');
+    const under = line
+      .slice()
+      .reverse()
+      .map(([px, py], k) => `L${px} ${py + thick(8 - k) * 0.4}`)
+      .join('');
+    s += path(`${over}L${outer[0] + o * set.flick} ${outer[1] - set.flick * 0.6}${under}Z`, {
+      fill: set.color,
+    });
+    if (set.lower)
+      for (const k of [-0.45, -0.1, 0.25, 0.55])
+        s += path(`M${x + k * rx * o} ${y + ry * 0.8}l${k * 0.6 * o} 1.8`, {
+          stroke: set.color,
+          width: 0.5,
+          opacity: 0.8,
+        });
   }
   return s;
 }
 
-function lips(g: GirlMeasurements, look: number, ids: Ids): string {
-  const [x, y] = g.mouth;
-  const color = ['#f58ba0', '#d92b45', '#ff7b6b', '#8e2e63', '#d6336c', '#e49a83'][look - 1] ?? '#f58ba0';
-  const line = '#8a3a44';
-  const [d, fill] = linear(ids, 0, y - 3, 0, y + 3, [
-    { at: 0, color },
-    { at: 1, color: '#ff9aa8' },
-  ]);
-  const gloss = (gx: number, gy: number, rx = 1.6, ry = 0.6) =>
-    ellipse(gx, gy, rx, ry, { fill: '#ffffff', opacity: 0.7 });
-  switch (look) {
-    case 1:
-      return (
-        path(`M${x - 4.2} ${y}Q${x} ${y + 4.4} ${x + 4.2} ${y}Q${x} ${y - 1.6} ${x - 4.2} ${y}Z`, {
-          fill: color,
-        }) +
-        path(`M${x - 4.5} ${y - 0.3}Q${x} ${y + 2} ${x + 4.5} ${y - 0.3}`, { stroke: line, width: 0.8 }) +
-        gloss(x + 1, y + 1.6, 1.1, 0.4)
-      );
-    case 2:
-      return (
-        d +
-        path(
-          `M${x - 5.5} ${y}Q${x - 2.5} ${y - 2.8} ${x} ${y - 1.3}Q${x + 2.5} ${y - 2.8} ${x + 5.5} ${y}Q${x} ${y + 4.5} ${x - 5.5} ${y}Z`,
-          { fill, stroke: line, width: 0.5 },
-        ) +
-        path(`M${x - 5.3} ${y}Q${x} ${y + 0.9} ${x + 5.3} ${y}`, { stroke: '#7a1020', width: 0.7 }) +
-        gloss(x + 1.5, y + 2)
-      );
-    case 3:
-      return (
-        path(
-          `M${x - 5.5} ${y - 1}Q${x} ${y + 0.2} ${x + 5.5} ${y - 1}Q${x + 3} ${y + 6} ${x} ${y + 6}Q${x - 3} ${y + 6} ${x - 5.5} ${y - 1}Z`,
-          {
-            fill: '#8a2a3a',
-            stroke: color,
-            width: 1.3,
-          },
-        ) +
-        path(
-          `M${x - 4} ${y - 0.2}Q${x} ${y + 1} ${x + 4} ${y - 0.2}L${x + 3} ${y + 1.2}Q${x} ${y + 2} ${x - 3} ${y + 1.2}Z`,
-          { fill: '#ffffff' },
-        ) +
-        ellipse(x, y + 4.3, 2.6, 1.3, { fill: '#ff9aa5' })
-      );
-    case 4:
-      return (
-        ellipse(x, y + 0.6, 3.2, 2.4, { fill: color, stroke: line, width: 0.5 }) +
-        path(`M${x - 3.1} ${y + 0.4}Q${x} ${y + 1.1} ${x + 3.1} ${y + 0.4}`, {
-          stroke: '#4a0f30',
-          width: 0.6,
-        }) +
-        gloss(x - 0.6, y + 1.8, 1.3, 0.55) +
-        circle(x + 1.2, y - 0.8, 0.45, { fill: '#ffffff', opacity: 0.8 })
-      );
-    case 5:
-      return (
-        path(heartPath(x, y + 0.8, 4.3), { fill: color, stroke: line, width: 0.5 }) +
-        path(`M${x - 4.6} ${y}Q${x} ${y + 1.4} ${x + 4.6} ${y}`, { stroke: '#7a1030', width: 0.6 }) +
-        gloss(x + 1.2, y + 1.9, 1.2, 0.5)
-      );
-    default:
-      return (
-        path(
-          `M${x - 6} ${y - 1.2}Q${x} ${y + 5.4} ${x + 6} ${y - 1.2}Q${x} ${y - 0.6} ${x - 6} ${y - 1.2}Z`,
-          {
-            fill: color,
-          },
-        ) +
-        path(`M${x - 6.2} ${y - 1.4}Q${x} ${y + 3.2} ${x + 6.2} ${y - 1.4}`, { stroke: line, width: 0.8 }) +
-        path(starPath(x + 5.5, y - 1, 1.5, 0.4), { fill: '#fff5c0' })
-      );
-  }
+interface Lipstick {
+  color: string;
+  /** The lower lip's lighter middle. */
+  light: string;
+  /** 0 matte to 1 glossy. */
+  gloss: number;
+  sparkle?: boolean;
+  /** A heart-shaped shine on the lower lip. */
+  heart?: boolean;
 }
 
-/** Lipstick looks are drawn on lips this much fuller than the bare mouth. */
-const FULL_LIPS = 1.3;
+const LIPSTICKS: readonly Lipstick[] = [
+  { color: '#e8808f', light: '#f7a9b3', gloss: 0.35 },
+  { color: '#cf1f3c', light: '#ef4d63', gloss: 0.8 },
+  { color: '#ff6f5e', light: '#ff9c86', gloss: 0.5 },
+  { color: '#7c2152', light: '#a23f72', gloss: 0.15 },
+  { color: '#e0306f', light: '#ff6b9b', gloss: 0.7, heart: true },
+  { color: '#d98a78', light: '#efb3a1', gloss: 0.5, sparkle: true },
+];
+
+/**
+ * The lips, every lipstick in the same shape: a cupid's bow on the upper lip, a fuller lower lip, the
+ * line where they meet. They span from the part's corner across the mouth, symmetric about it.
+ */
+function lips(g: GirlMeasurements, look: number, ids: Ids): string {
+  const stick = LIPSTICKS[look - 1] ?? (LIPSTICKS[0] as Lipstick);
+  const [x, y] = g.mouth;
+  const [cornerX, cornerY] = cornerOf(g, 'kouhong');
+  const hw = Math.max(4, x - cornerX) + PAST;
+  const up = Math.max(2, y - cornerY) + PAST;
+  const down = up * 1.3;
+  const l = x - hw;
+  const r = x + hw;
+  // Upper lip: corners, the bow's two peaks and its dip; lower lip: one full curve.
+  const bow = `C${l + hw * 0.35} ${y - up * 0.35} ${x - hw * 0.45} ${y - up} ${x - hw * 0.2} ${y - up}Q${x} ${y - up} ${x} ${y - up * 0.72}Q${x} ${y - up} ${x + hw * 0.2} ${y - up}C${x + hw * 0.45} ${y - up} ${r - hw * 0.35} ${y - up * 0.35} ${r} ${y}`;
+  const meet = (k: number) =>
+    `Q${x + hw * 0.5} ${y + up * k} ${x} ${y + up * 0.8 * k}Q${x - hw * 0.5} ${y + up * k} ${l} ${y}`;
+  const full = `C${l + hw * 0.25} ${y + down * 0.9} ${r - hw * 0.25} ${y + down * 0.9} ${r} ${y}`;
+  const [ld, lowerFill] = radial(ids, x, y + down * 0.4, hw * 0.9, [
+    { at: 0, color: stick.light },
+    { at: 1, color: stick.color },
+  ]);
+  let s = ld;
+  s += path(`M${l} ${y}${full}${meet(0.22)}Z`, { fill: lowerFill });
+  s += path(`M${l} ${y}${bow}${meet(0.22)}Z`, { fill: stick.color });
+  // The line where the lips meet, darkest at the corners.
+  s += path(`M${r - 0.3} ${y}${meet(0.3).replace(`${l} ${y}`, `${l + 0.3} ${y}`)}`, {
+    stroke: '#5a1a2a',
+    width: 0.55,
+    opacity: 0.7,
+  });
+  const shine = { fill: '#ffffff', opacity: stick.gloss * 0.7 };
+  s += ellipse(x + hw * 0.18, y + down * 0.42, hw * 0.28, down * 0.16, shine);
+  s += ellipse(x - hw * 0.35, y - up * 0.55, hw * 0.12, up * 0.12, { ...shine, opacity: stick.gloss * 0.45 });
+  if (stick.heart)
+    s += path(heartPath(x - hw * 0.2, y + down * 0.45, down * 0.22), { fill: '#ffffff', opacity: 0.7 });
+  if (stick.sparkle)
+    for (const [dx, dy, k] of [
+      [-0.45, 0.5, 0.5],
+      [0.05, 0.62, 0.7],
+      [0.5, 0.4, 0.45],
+    ] as const)
+      s += path(starPath(x + dx * hw, y + dy * down, k * 1.2, 0.35), { fill: '#fff5d6', opacity: 0.9 });
+  return s;
+}
 
 export function makeupLayer(g: GirlMeasurements, part: MakeupPart, look: number, ids: Ids): string {
   switch (part) {
@@ -352,10 +460,8 @@ export function makeupLayer(g: GirlMeasurements, part: MakeupPart, look: number,
     case 'saihong':
       return blush(g, look, ids);
     case 'jiemao':
-      return lashes(g, look);
-    default: {
-      const [x, y] = g.mouth;
-      return group(lips(g, look, ids), `translate(${x} ${y}) scale(${FULL_LIPS}) translate(${-x} ${-y})`);
-    }
+      return fromCorner(g, 'jiemao', ids, lashes(g, look));
+    default:
+      return fromCorner(g, 'kouhong', ids, lips(g, look, ids));
   }
 }

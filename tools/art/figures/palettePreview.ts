@@ -1,10 +1,12 @@
-// Composes the item palettes as the game lays them out, to test-results/figures/palette-*.png.
+// Composes the item palettes as the game lays them out, to test-results/figures/palette-*.png, and a
+// contact sheet of the make-up looks.
 // Usage: npx tsx tools/art/figures/palettePreview.ts
 
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { Resvg } from '@resvg/resvg-js';
 import type { FrameArt } from '../lib/types';
-import type { GirlId } from './measurements';
+import { girlSvg, STARTING_OUTFIT } from './girls';
+import { GIRLS, type GirlId } from './measurements';
 import { CLOTHES_LAYOUT, CLOTHES_PAGES, clothesPalette, makeupPalette } from './palettes';
 import { svgDoc } from './svg';
 
@@ -104,3 +106,30 @@ WUPIN1_VIEWS.forEach((view, i) => {
   m += `<g transform="translate(${i * W} 0)"><rect width="${W}" height="${H}" fill="#f3e6ee"/>${compose(makeup, fixed, view, 128, 302)}</g>`;
 });
 writeFileSync(`${OUT}/palette-makeup.png`, new Resvg(svgDoc(W * 5, H, m)).render().asPng());
+
+// Every make-up look on each girl's face (over the starting outfit), each beside its palette icon, to
+// test-results/figures/makeup-girl*.png.
+const ZOOM = 5;
+const CELL_W = 70 * ZOOM + 200;
+const CELL_H = 78 * ZOOM + 20;
+const byName = new Map(makeup.map((f) => [f.name, f]));
+for (const girl of [1, 2] as GirlId[]) {
+  const { cx, cy } = GIRLS[girl].head;
+  let sheet = `<rect width="${CELL_W * 6}" height="${CELL_H * 4}" fill="#f7eef2"/>`;
+  (['yanying', 'saihong', 'jiemao', 'kouhong'] as const).forEach((part, row) => {
+    for (let look = 1; look <= 6; look++) {
+      const x = (look - 1) * CELL_W;
+      const y = row * CELL_H;
+      const face = girlSvg(girl, { ...STARTING_OUTFIT, [part]: look }, `mk${girl}${part}${look}`);
+      const clip = `mk${girl}${part}${look}c`;
+      sheet += `<clipPath id="${clip}"><rect x="${x + 10}" y="${y + 10}" width="${70 * ZOOM}" height="${76 * ZOOM}"/></clipPath>`;
+      sheet += `<g clip-path="url(#${clip})"><g transform="translate(${x + 10 - (cx - 35) * ZOOM} ${y + 10 - (cy - 38) * ZOOM}) scale(${ZOOM})">${face}</g></g>`;
+      const icon = byName.get(`${part}${look}`);
+      if (icon) sheet += `<g transform="translate(${x + 70 * ZOOM + 14} ${y + 20})">${inner(icon)}</g>`;
+    }
+  });
+  writeFileSync(
+    `${OUT}/makeup-girl${girl}.png`,
+    new Resvg(svgDoc(CELL_W * 6, CELL_H * 4, sheet)).render().asPng(),
+  );
+}

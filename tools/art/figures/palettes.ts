@@ -88,6 +88,51 @@ function dressForm(g: GirlMeasurements): string {
   return path(smooth([...right, ...left], true, 0.5), { fill: '#fff4f8', stroke: '#e3b3c7', width: 0.9 });
 }
 
+/** The gap between the two pieces of a pair in a thumbnail, as a share of one piece's width. */
+const PAIR_GAP = 0.1;
+
+/** The box of what an SVG document paints (edges fainter than a tenth left out), in its own units. */
+function painted(doc: string, ox = 0, oy = 0): Box | null {
+  const k = 4;
+  const { width, height, pixels } = new Resvg(doc, { fitTo: { mode: 'zoom', value: k } }).render();
+  let [x0, y0, x1, y1] = [width, height, -1, -1];
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++)
+      if ((pixels[(y * width + x) * 4 + 3] as number) > 24) {
+        if (x < x0) x0 = x;
+        if (x > x1) x1 = x;
+        if (y < y0) y0 = y;
+        if (y > y1) y1 = y;
+      }
+  if (x1 < 0) return null;
+  return { x: x0 / k + ox, y: y0 / k + oy, w: (x1 - x0 + 1) / k, h: (y1 - y0 + 1) / k };
+}
+
+/** The box of what a figure-space drawing paints, clips and all, or null when nothing. */
+function paintedBox(body: string): Box | null {
+  const doc = '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="650" viewBox="-200 -350 400 650">';
+  return painted(`${doc}${body}</svg>`, -200, -350);
+}
+
+/**
+ * The figure's two shoes, where she stands them apart, drawn as a pair close together: the left one in
+ * front, the right one just behind it, so the pair is one item the size of its button.
+ */
+function shoePair(feet: string, ids: Ids): string {
+  const all = paintedBox(feet);
+  if (!all) return feet;
+  const mid = all.x + all.w / 2;
+  const half = (x0: number, x1: number) =>
+    clipped(ids, `M${x0} ${all.y - 1}H${x1}V${all.y + all.h + 1}H${x0}Z`, feet);
+  const left = half(all.x - 1, mid);
+  const right = half(mid, all.x + all.w + 1);
+  const lb = paintedBox(left);
+  const rb = paintedBox(right);
+  if (!lb || !rb) return feet;
+  const dx = lb.x + lb.w * (1 + PAIR_GAP) - rb.x;
+  return `<g transform="translate(${dx.toFixed(2)} ${(lb.y - rb.y).toFixed(2)})">${right}</g>${left}`;
+}
+
 /** The drawing of a clothes-palette look, in figure units: the item itself. */
 function clothesThumb(girl: GirlId, part: PartName, look: number): string {
   const p = `t${part}${look}`;
@@ -102,12 +147,13 @@ function clothesThumb(girl: GirlId, part: PartName, look: number): string {
       return layers(girl, [['toufaBack', look], ...face, ['toufa', look]], p);
     }
     case 'erhuan': {
-      // A pair, side by side, reads as earrings where one alone is a speck.
+      // A pair, side by side and almost touching, reads as earrings where one alone is a speck.
       const one = layers(girl, [['erhuan', look]], p);
-      const b = boxOf(one, 0, 0);
-      const gap = Math.max(b.w * 2.1, 8);
-      return `<g transform="translate(${(-gap / 2).toFixed(2)} 0)">${one}</g><g transform="translate(${(gap / 2).toFixed(2)} 0)">${layers(girl, [['erhuan', look]], `${p}r`)}</g>`;
+      const step = (paintedBox(one)?.w ?? 4) * (1 + PAIR_GAP);
+      return `<g transform="translate(${(-step / 2).toFixed(2)} 0)">${one}</g><g transform="translate(${(step / 2).toFixed(2)} 0)">${layers(girl, [['erhuan', look]], `${p}r`)}</g>`;
     }
+    case 'xiezi':
+      return shoePair(layers(girl, [['xiezi', look]], p), new Ids(`${p}s`));
     case 'xueshifu':
       return (
         layers(girl, [['xueshifuBack', look]], `${p}b`) +
@@ -120,25 +166,36 @@ function clothesThumb(girl: GirlId, part: PartName, look: number): string {
 }
 
 /**
- * The part of a thumbnail to show: its drawn box (for hair kept close to the other looks' size, so
- * the heads match); for the balloon the balloon itself, its long ribbon cut by the frame.
+ * The part of a thumbnail to show (`own`: its painted box; for the balloon the balloon itself, its long
+ * ribbon cut by the frame) and the window whose size sets its scale: its own, but for hair kept close
+ * to the other looks' size, so the heads match.
  */
-function thumbWindow(girl: GirlId, part: PartName, look: number, body: string): Box {
-  if (girl === 1 && part === 'shouzhongwupin' && look === 2) return { x: -124, y: -236, w: 56, h: 64 };
+function thumbWindow(girl: GirlId, part: PartName, look: number, body: string): { own: Box; scale: Box } {
+  if (girl === 1 && part === 'shouzhongwupin' && look === 2) {
+    const own = { x: -124, y: -236, w: 56, h: 64 };
+    return { own, scale: own };
+  }
   if (part === 'toufa') {
     // Each hairstyle fills its frame, but no head grows beyond 1.35 times the smallest one.
     const all = [1, 2, 3, 4].map((n) => boxOf(clothesThumb(girl, part, n), 0, 0));
     const own = boxOf(body, 0.02, 0);
     const w = Math.max(own.w, Math.max(...all.map((b) => b.w)) / 1.35);
     const h = Math.max(own.h, Math.max(...all.map((b) => b.h)) / 1.35);
-    return { x: own.x + own.w / 2 - w / 2, y: own.y + own.h / 2 - h / 2, w, h };
+    return { own, scale: { x: own.x + own.w / 2 - w / 2, y: own.y + own.h / 2 - h / 2, w, h } };
   }
-  return boxOf(body, 0.02, part === 'erhuan' ? 10 : 14);
+  // Painted, not outlined: a pair of shoes is drawn through clips.
+  const b = paintedBox(body) ?? { x: -20, y: -20, w: 40, h: 40 };
+  const [w, h] = [Math.max(MIN_WINDOW, b.w) * 1.04, Math.max(MIN_WINDOW, b.h) * 1.04];
+  const own = { x: b.x + b.w / 2 - w / 2, y: b.y + b.h / 2 - h / 2, w, h };
+  return { own, scale: own };
 }
 
+/** The smallest window a thumbnail is seen through, in figure units: a stud stays a stud. */
+const MIN_WINDOW = 8;
+
 /**
- * Frame size per part (width, height): each look's share of its page, from the spacing of the look
- * buttons, so the garments fill the plate.
+ * The largest frame per part (width, height): each look's share of its page, from the spacing of the
+ * look buttons, so the garments fill the plate.
  */
 const CLOTHES_BUTTON: Record<string, [number, number]> = {
   toufa: [114, 142],
@@ -146,11 +203,11 @@ const CLOTHES_BUTTON: Record<string, [number, number]> = {
   xiayi: [66, 136],
   lianyi: [70, 188],
   xueshifu: [80, 184],
-  xiezi: [64, 80],
+  xiezi: [64, 72],
   shouzhongwupin: [64, 96],
   maozi: [82, 68],
-  yanjing: [64, 48],
-  erhuan: [60, 60],
+  yanjing: [64, 64],
+  erhuan: [64, 64],
   xianglian: [66, 72],
 };
 
@@ -162,14 +219,12 @@ const GLOW_PAD = 7;
  * white rim), with no card whose edges would show how the buttons stand.
  */
 function clothesButton(girl: GirlId, part: PartName, look: number, tint: string): FrameArt {
-  const [w, h] = CLOTHES_BUTTON[part] ?? [64, 64];
+  const { w, h, body } = clothesIcon(girl, part, look);
   const ids = new Ids(`b${girl}${part}${look}`);
-  const body = clothesThumb(girl, part, look);
-  const win = thumbWindow(girl, part, look, body);
   const room = ids.next();
   const halo = ids.next();
   const rim = ids.next();
-  const item = `<g clip-path="url(#${room})">${placeIn(body, win, GLOW_PAD, GLOW_PAD, w - 2 * GLOW_PAD, h - 2 * GLOW_PAD)}</g>`;
+  const item = `<g clip-path="url(#${room})">${body}</g>`;
   const glow = (id: string, grow: number, blur: number, color: string, alpha: number) =>
     `<filter id="${id}" x="-30%" y="-30%" width="160%" height="160%" color-interpolation-filters="sRGB"><feMorphology in="SourceAlpha" operator="dilate" radius="${grow}"/><feGaussianBlur stdDeviation="${blur}" result="shape"/><feFlood flood-color="${color}" flood-opacity="${alpha}"/><feComposite operator="in" in2="shape"/></filter>`;
   const clip = `<clipPath id="${room}"><path d="${roundRect(GLOW_PAD - 2, GLOW_PAD - 2, w - 2 * GLOW_PAD + 4, h - 2 * GLOW_PAD + 4, 6)}"/></clipPath>`;
@@ -180,6 +235,52 @@ function clothesButton(girl: GirlId, part: PartName, look: number, tint: string)
     h,
     `${defs}<g filter="url(#${halo})">${item}</g><g filter="url(#${rim})">${item}</g>${item}`,
   );
+}
+
+/** The smallest side of a look button: 40 CSS pixels on a portrait phone, where the palette grows. */
+const MIN_BUTTON = 64;
+
+interface Icon {
+  /** The frame's size. */
+  w: number;
+  h: number;
+  /** The item in the frame's units. */
+  body: string;
+}
+
+const icons = new Map<string, Icon>();
+
+/**
+ * A clothes look's item as its button shows it: as large as the part's frame allows, and the frame cut
+ * down to the item's shape (no side below the smallest button), so the item fills its button.
+ */
+function clothesIcon(girl: GirlId, part: PartName, look: number): Icon {
+  const key = `${girl}${part}${look}`;
+  const known = icons.get(key);
+  if (known) return known;
+  const [most, mostH] = CLOTHES_BUTTON[part] ?? [MIN_BUTTON, MIN_BUTTON];
+  const body = clothesThumb(girl, part, look);
+  const { own, scale } = thumbWindow(girl, part, look, body);
+  const k = Math.min((most - 2 * GLOW_PAD) / scale.w, (mostH - 2 * GLOW_PAD) / scale.h);
+  const side = (item: number, limit: number) =>
+    Math.min(limit, Math.max(Math.min(MIN_BUTTON, limit), Math.ceil(item + 2 * GLOW_PAD)));
+  const w = side(own.w * k, most);
+  const h = side(own.h * k, mostH);
+  const icon = { w, h, body: placeIn(body, own, GLOW_PAD, GLOW_PAD, w - 2 * GLOW_PAD, h - 2 * GLOW_PAD) };
+  icons.set(key, icon);
+  return icon;
+}
+
+/**
+ * How much of its button a clothes look's item fills: its painted extent along the button's longer
+ * side (the larger of the two for a square button), as a share of that side.
+ */
+export function clothesIconFill(girl: GirlId, part: PartName, look: number): number {
+  const { w, h, body } = clothesIcon(girl, part, look);
+  const box = painted(svgDoc(w, h, body));
+  if (!box) return 0;
+  if (w === h) return Math.max(box.w, box.h) / w;
+  return w > h ? box.w / w : box.h / h;
 }
 
 // ---- panels ---------------------------------------------------------------------------------------
@@ -718,14 +819,14 @@ const PAGE_BOX: Box = { x: -205, y: -218, w: 366, h: 470 };
 
 /** The look buttons' frames of one page, in palette units. */
 function pageButtons(girl: GirlId, parts: readonly PartName[]): Box[] {
-  return parts.flatMap((part) => {
-    const [w, h] = CLOTHES_BUTTON[part] ?? [64, 64];
-    // Frames keep a glow margin; the garment itself covers less.
-    const m = GLOW_PAD - 3;
-    return (CLOTHES_LAYOUT[girl].buttons[part] ?? []).map(
-      ([x, y]) => ({ x: x - w / 2 + m, y: y - h / 2 + m, w: w - 2 * m, h: h - 2 * m }) as Box,
-    );
-  });
+  // Frames keep a glow margin; the garment itself covers less.
+  const m = GLOW_PAD - 3;
+  return parts.flatMap((part) =>
+    (CLOTHES_LAYOUT[girl].buttons[part] ?? []).map(([x, y], i) => {
+      const { w, h } = clothesIcon(girl, part, i + 1);
+      return { x: x - w / 2 + m, y: y - h / 2 + m, w: w - 2 * m, h: h - 2 * m };
+    }),
+  );
 }
 
 export function clothesPalette(girl: GirlId): FrameArt[] {
