@@ -31,7 +31,7 @@ export function armChain(arm: readonly Pt[], from = 0): { chain: Pt[]; widths: n
   const [s, e, w] = arm as [Pt, Pt, Pt];
   const mid = (a: Pt, b: Pt, t: number): Pt => [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t];
   const chain = [s, mid(s, e, 0.4), e, mid(e, w, 0.3), w];
-  const widths = [7, 6.3, 4.7, 5.3, 3.6];
+  const widths = [8.4, 7.9, 6.2, 7.2, 5];
   return { chain: chain.slice(from), widths: widths.slice(from) };
 }
 
@@ -70,19 +70,96 @@ export function skinFill(g: GirlMeasurements, ids: Ids, x0: number, x1: number):
   ]);
 }
 
-/** Points of one leg outline from the hip down to the ankle. */
-export function legOutline(g: GirlMeasurements, side: 0 | 1, from: number, to: number): Pt[] {
+const bump = (y: number, at: number, spread: number): number => Math.exp(-(((y - at) / spread) ** 2));
+
+/**
+ * How far each side of a leg swells past its half-width at height y: the outer line at the upper
+ * thigh and the calf, the inner line at the knee and, lower down, the inner calf.
+ */
+function legSwell(g: GirlMeasurements, y: number): [outer: number, inner: number] {
+  const top = g.hipY + 10;
+  const calf = g.kneeY + (g.ankleY - g.kneeY) / 3;
+  return [
+    1 + 0.12 * bump(y, top + 28, 24) - 0.1 * bump(y, g.kneeY, 10) + 0.1 * bump(y, calf - 8, 16),
+    1 - 0.08 * bump(y, top + 28, 24) + 0.12 * bump(y, g.kneeY - 2, 9) + 0.1 * bump(y, calf + 10, 16),
+  ];
+}
+
+/** Outer and inner lines of one leg from `from` down to `to` (side 0: the viewer's left leg). */
+function legLines(g: GirlMeasurements, side: 0 | 1, from: number, to: number): [Pt[], Pt[]] {
   const outer: Pt[] = [];
   const inner: Pt[] = [];
-  const steps = 8;
+  const steps = 20;
   const sign = side === 0 ? -1 : 1;
   for (let i = 0; i <= steps; i++) {
     const y = from + ((to - from) * i) / steps;
     const [x, w] = leg(g, side, y);
-    outer.push([x + sign * w, y]);
-    inner.push([x - sign * w, y]);
+    const [o, n] = legSwell(g, y);
+    outer.push([x + sign * w * o, y]);
+    inner.push([x - sign * w * n, y]);
   }
+  return [outer, inner];
+}
+
+/** Points of one leg outline from the hip down to the ankle. */
+export function legOutline(g: GirlMeasurements, side: 0 | 1, from: number, to: number): Pt[] {
+  const [outer, inner] = legLines(g, side, from, to);
   return [...outer, ...inner.reverse()];
+}
+
+/** The shade down the inside of a leg, deepest between the thighs and fading towards the ankle. */
+function innerLegShade(g: GirlMeasurements, side: 0 | 1): string {
+  const [, inner] = legLines(g, side, g.hipY + 14, g.ankleY - 4);
+  const sign = side === 0 ? -1 : 1;
+  const band = inner.map(([x, y], i) => {
+    const depth = (leg(g, side, y)[1] * (0.5 - (0.3 * i) / inner.length)) as number;
+    return [x + sign * depth, y] as Pt;
+  });
+  return path(smooth([...inner, ...band.reverse()], true, 0.7), { fill: g.skin.shade, opacity: 0.45 });
+}
+
+/**
+ * A bare foot on tiptoe, seen from the front: ankle bones either side (the inner one higher), the
+ * instep swelling down to the rounded toes with the little toes hinted. `out` turns the foot outwards.
+ */
+function bareFoot(g: GirlMeasurements, fx: number, out: number, fill: string): string {
+  const a = g.ankleY;
+  const sole = g.soleY;
+  const k = out < 0 ? -1 : 1;
+  const pts: Pt[] = (
+    [
+      [-4.6, a - 4],
+      [-5.8, a + 1.5],
+      [-4.9, a + 5],
+      [-5.4, sole - 15],
+      [-5.6, sole - 7],
+      [-5, sole - 2.2],
+      [-3, sole - 0.2],
+      [0.4, sole + 0.5],
+      [3.6, sole - 0.3],
+      [5.2, sole - 2.6],
+      [5.7, sole - 8],
+      [5.2, sole - 15],
+      [4.7, a + 6],
+      [5.5, a + 3.2],
+      [4.6, a - 4],
+    ] as Pt[]
+  ).map(([x, y]) => [x * k, y] as Pt);
+  const lines = `M-2.4 ${sole - 4.8}q0.3 2.6 0 4.3M0.9 ${sole - 5.2}q0.3 2.8 0 5.2M3.6 ${sole - 4.4}q0.3 2.2 -0.2 3.8`;
+  const bones = `M${-4.9} ${a - 0.5}q1.5 1.6 0.6 3.6M4.4 ${a + 1.8}q-1.3 1.5 -0.5 3.2`;
+  return group(
+    // Filled whole but outlined open, so that no line crosses the ankle where the leg joins it.
+    path(smooth(pts, true, 0.75), { fill }) +
+      path(smooth(pts, false, 0.75), { stroke: g.skin.line, width: LINE }) +
+      path(`M${-3.6 * k} ${a + 6}Q${-4.4 * k} ${sole - 10} ${-3.8 * k} ${sole - 5}`, {
+        stroke: g.skin.shade,
+        width: 1.6,
+        opacity: 0.5,
+      }) +
+      path(lines, { stroke: g.skin.shade, width: 0.5 }) +
+      path(bones, { stroke: g.skin.shade, width: 0.55 }),
+    `translate(${fmt(fx)} 0) rotate(${fmt(out)} 0 ${fmt(a)})`,
+  );
 }
 
 /**
@@ -168,30 +245,18 @@ export function bodyLayer(g: GirlMeasurements, ids: Ids): string {
   const [defs, fill] = skinFill(g, ids, g.cx - 40, g.cx + 45);
   const p = { fill, stroke: g.skin.line, width: LINE };
   let s = defs;
-  // Legs and feet (in a pointed, heeled stance).
+  // Legs and feet (on tiptoe, as for heeled shoes); the free leg's foot turns out.
   for (const side of [0, 1] as const) {
     s += path(smooth(legOutline(g, side, g.hipY, g.ankleY + 2), true, 0.7), p);
-    const fx = g.feet[side];
-    s += path(
-      smooth([
-        [fx - 4, g.ankleY - 2],
-        [fx + 4, g.ankleY - 2],
-        [fx + 4.6, g.soleY - 12],
-        [fx + 5.4, g.soleY - 4],
-        [fx + 3.4, g.soleY - 0.3],
-        [fx, g.soleY + 0.4],
-        [fx - 3.4, g.soleY - 0.3],
-        [fx - 5.4, g.soleY - 4],
-        [fx - 4.6, g.soleY - 12],
-      ]),
-      p,
-    );
-    s += path(`M${fx - 1.6} ${g.soleY - 3}v2.6M${fx + 1.6} ${g.soleY - 3}v2.6`, {
+    s += innerLegShade(g, side);
+    s += bareFoot(g, g.feet[side], side === 0 ? 5 : -1.5, fill);
+    const [kx] = leg(g, side, g.kneeY);
+    s += path(`M${fmt(kx - 3.5)} ${g.kneeY + 2}q3.5 2.4 7 0`, { stroke: g.skin.shade, width: 0.7 });
+    s += path(`M${fmt(kx - 2)} ${g.kneeY - 6}q2 -1.2 4 0`, {
       stroke: g.skin.shade,
       width: 0.5,
+      opacity: 0.7,
     });
-    s += path(`M${fx - 2.5} ${g.ankleY + 1}q2.5 1.5 5 0`, { stroke: g.skin.shade, width: 0.5 });
-    s += path(`M${fx - 3} ${g.kneeY + 1}q3 2 6 0`, { stroke: g.skin.shade, width: 0.7 });
   }
   // Arms behind the torso line.
   for (const arm of [g.armL, g.armR]) {

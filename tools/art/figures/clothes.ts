@@ -326,6 +326,9 @@ function skirt(g: GirlMeasurements, waist: number, hem: number, flare: number, s
   return pts;
 }
 
+/** How far past its half-width a leg's line swells at most. */
+const SWELL = 1.12;
+
 function trousers(g: GirlMeasurements, waist: number, hem: number, ease: number, wide: number): Pt[] {
   const w = torsoHalf(g, waist) + 1.5;
   const outerL: Pt[] = [];
@@ -336,22 +339,35 @@ function trousers(g: GirlMeasurements, waist: number, hem: number, ease: number,
     const t = i / n;
     const [xl, wl] = leg(g, 0, y);
     const [xr, wr] = leg(g, 1, y);
-    outerL.push([xl - wl - ease - wide * t, y]);
-    outerR.push([xr + wr + ease + wide * t, y]);
+    outerL.push([xl - wl * SWELL - ease - wide * t, y]);
+    outerR.push([xr + wr * SWELL + ease + wide * t, y]);
   }
-  const [xl, wl] = leg(g, 0, hem);
-  const [xr, wr] = leg(g, 1, hem);
+  // The inner seams follow the legs' inner lines (which swell at the knee) from just below the crotch.
   const crotch = g.hipY + 24;
+  const innerL: Pt[] = [];
+  const innerR: Pt[] = [];
+  for (let i = 1; i <= n; i++) {
+    const y = crotch + 10 + ((hem - crotch - 10) * i) / n;
+    const t = (y - g.hipY) / (hem - g.hipY);
+    const [xl, wl] = leg(g, 0, y);
+    const [xr, wr] = leg(g, 1, y);
+    const l = xl + wl * SWELL + ease + wide * t * 0.55;
+    const r = xr - wr * SWELL - ease - wide * t * 0.55;
+    // Where the legs touch, the two seams meet.
+    const meet = Math.min(l, r, (l + r) / 2);
+    innerL.push([l < r ? l : meet - 0.6, y]);
+    innerR.push([l < r ? r : meet + 0.6, y]);
+  }
   return [
     [g.cx + w, waist],
     [g.cx - w, waist],
     ...outerL,
-    [xl + wl + ease + wide * 0.55, hem],
+    ...innerL.reverse(),
     // The legs part just below the crotch, with no gap above it.
     [g.cx - 1.2, crotch + 10],
     [g.cx, crotch + 2],
     [g.cx + 1.2, crotch + 10],
-    [xr - wr - ease - wide * 0.55, hem],
+    ...innerR,
     ...outerR.reverse(),
   ];
 }
