@@ -26,17 +26,28 @@ const HAND = 1.75;
 /**
  * An arm's joint chain (shoulder, elbow, wrist) with the half-widths that taper it: full at the
  * shoulder, swelling a little along the upper arm and the forearm, slim at the elbow and the wrist.
+ * The elbow is rounded by a point either side of it, so that a bent arm bends softly. `from` 2 starts
+ * the chain at the elbow.
  */
-export function armChain(arm: readonly Pt[], from = 0): { chain: Pt[]; widths: number[] } {
+export function armChain(arm: readonly Pt[], from: 0 | 2 = 0): { chain: Pt[]; widths: number[] } {
   const [s, e, w] = arm as [Pt, Pt, Pt];
   const mid = (a: Pt, b: Pt, t: number): Pt => [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t];
-  const chain = [s, mid(s, e, 0.4), e, mid(e, w, 0.3), w];
-  const widths = [8.4, 7.9, 6.2, 7.2, 5];
-  return { chain: chain.slice(from), widths: widths.slice(from) };
+  const before = mid(e, s, 7 / Math.hypot(s[0] - e[0], s[1] - e[1]));
+  const after = mid(e, w, 7 / Math.hypot(w[0] - e[0], w[1] - e[1]));
+  const bend = mid(e, mid(before, after, 0.5), 0.3);
+  const chain = [s, mid(s, e, 0.4), before, bend, after, mid(e, w, 0.3), w];
+  const widths = [8.4, 7.9, 6.6, 6.2, 6.6, 7.2, 5];
+  const start = from === 2 ? 3 : 0;
+  return { chain: chain.slice(start), widths: widths.slice(start) };
 }
 
 /** Outline of a limb along a joint chain with a half-width at each joint, capped round. */
 export function limbPath(chain: readonly Pt[], widths: readonly number[]): string {
+  return smooth(limbPoints(chain, widths), true, 0.8);
+}
+
+/** The points of `limbPath`'s outline: down one side, round the far end's cap and back up the other. */
+function limbPoints(chain: readonly Pt[], widths: readonly number[]): Pt[] {
   const left: Pt[] = [];
   const right: Pt[] = [];
   for (let i = 0; i < chain.length; i++) {
@@ -59,7 +70,7 @@ export function limbPath(chain: readonly Pt[], widths: readonly number[]): strin
   const el = Math.hypot(ex, ey) || 1;
   const wEnd = (widths[chain.length - 1] ?? 3) * 0.9;
   const tip: Pt = [end[0] + (ex / el) * wEnd, end[1] + (ey / el) * wEnd];
-  return smooth([...left, tip, ...right.reverse()], true, 0.8);
+  return [...left, tip, ...right.reverse()];
 }
 
 export function skinFill(g: GirlMeasurements, ids: Ids, x0: number, x1: number): [string, string] {
@@ -89,13 +100,15 @@ function legSwell(g: GirlMeasurements, y: number): [outer: number, inner: number
 function legLines(g: GirlMeasurements, side: 0 | 1, from: number, to: number): [Pt[], Pt[]] {
   const outer: Pt[] = [];
   const inner: Pt[] = [];
-  const steps = 20;
+  const steps = Math.max(3, Math.round((to - from) / 12));
   const sign = side === 0 ? -1 : 1;
   for (let i = 0; i <= steps; i++) {
     const y = from + ((to - from) * i) / steps;
     const [x, w] = leg(g, side, y);
     const [o, n] = legSwell(g, y);
-    outer.push([x + sign * w * o, y]);
+    // At the top the thigh stays inside the hips, widening out past them only lower down.
+    const reach = torsoHalf(g, y) - 3 + Math.max(0, y - g.hipY - 12) * 0.3;
+    outer.push([sign * Math.min(sign * (x - g.cx) + w * o, reach) + g.cx, y]);
     inner.push([x - sign * w * n, y]);
   }
   return [outer, inner];
@@ -105,6 +118,20 @@ function legLines(g: GirlMeasurements, side: 0 | 1, from: number, to: number): [
 export function legOutline(g: GirlMeasurements, side: 0 | 1, from: number, to: number): Pt[] {
   const [outer, inner] = legLines(g, side, from, to);
   return [...outer, ...inner.reverse()];
+}
+
+/** The soft shadow a short hem casts on the legs just below it (drawn under the garment). */
+export function hemShade(g: GirlMeasurements, ids: Ids, hem: number, depth = 14): string {
+  const [d, fill] = linear(ids, 0, hem, 0, hem + depth, [
+    { at: 0, color: g.skin.shade, opacity: 0.95 },
+    { at: 1, color: g.skin.shade, opacity: 0 },
+  ]);
+  return (
+    d +
+    ([0, 1] as const)
+      .map((side) => path(smooth(legOutline(g, side, hem - 4, hem + depth), true, 0.6), { fill }))
+      .join('')
+  );
 }
 
 /** The shade down the inside of a leg, deepest between the thighs and fading towards the ankle. */
@@ -147,18 +174,26 @@ function bareFoot(g: GirlMeasurements, fx: number, out: number, fill: string): s
   ).map(([x, y]) => [x * k, y] as Pt);
   const lines = `M-2.4 ${sole - 4.8}q0.3 2.6 0 4.3M0.9 ${sole - 5.2}q0.3 2.8 0 5.2M3.6 ${sole - 4.4}q0.3 2.2 -0.2 3.8`;
   const bones = `M${-4.9} ${a - 0.5}q1.5 1.6 0.6 3.6M4.4 ${a + 1.8}q-1.3 1.5 -0.5 3.2`;
-  return group(
-    // Filled whole but outlined open, so that no line crosses the ankle where the leg joins it.
-    path(smooth(pts, true, 0.75), { fill }) +
-      path(smooth(pts, false, 0.75), { stroke: g.skin.line, width: LINE }) +
+  // Turned in figure space, so that the skin's gradient runs on from the leg unbroken.
+  const r = (out * Math.PI) / 180;
+  const placed = pts.map(
+    ([x, y]) =>
+      [fx + x * Math.cos(r) - (y - a) * Math.sin(r), a + x * Math.sin(r) + (y - a) * Math.cos(r)] as Pt,
+  );
+  // Filled whole but outlined open, so that no line crosses the ankle where the leg joins it.
+  return (
+    path(smooth(placed, true, 0.75), { fill }) +
+    path(smooth(placed, false, 0.75), { stroke: g.skin.line, width: LINE }) +
+    group(
       path(`M${-3.6 * k} ${a + 6}Q${-4.4 * k} ${sole - 10} ${-3.8 * k} ${sole - 5}`, {
         stroke: g.skin.shade,
         width: 1.6,
         opacity: 0.5,
       }) +
-      path(lines, { stroke: g.skin.shade, width: 0.5 }) +
-      path(bones, { stroke: g.skin.shade, width: 0.55 }),
-    `translate(${fmt(fx)} 0) rotate(${fmt(out)} 0 ${fmt(a)})`,
+        path(lines, { stroke: g.skin.shade, width: 0.5 }) +
+        path(bones, { stroke: g.skin.shade, width: 0.55 }),
+      `translate(${fmt(fx)} 0) rotate(${fmt(out)} 0 ${fmt(a)})`,
+    )
   );
 }
 
@@ -345,8 +380,12 @@ export function gripHand(g: GirlMeasurements, ids: Ids, forearm = false): string
   const [defs, fill] = skinFill(g, ids, g.cx - 40, g.cx + 45);
   let s = defs;
   if (forearm) {
+    // Outlined along its sides only: where it starts, it joins the upper arm with no line across.
     const { chain, widths } = armChain(g.armR, 2);
-    s += path(limbPath(chain, widths), { fill, stroke: g.skin.line, width: LINE });
+    const pts = limbPoints(chain, widths);
+    s +=
+      path(smooth(pts, true, 0.8), { fill }) +
+      path(smooth(pts, false, 0.8), { stroke: g.skin.line, width: LINE });
   }
   return s + handOf(g.armR, g, fill, true);
 }

@@ -1,6 +1,6 @@
 // Tops, bottoms, dresses and gowns, cut to the girl's body profile so that every look fits either girl.
 
-import { gripHand, LINE, limbPath } from './body';
+import { gripHand, hemShade, LINE, limbPath } from './body';
 import { cornerOf } from './corners';
 import { type GirlMeasurements, leg, torsoHalf } from './measurements';
 import { circle, heartPath, type Ids, linear, type Pt, path, poly, smooth, starPath } from './svg';
@@ -311,10 +311,13 @@ function skirt(g: GirlMeasurements, waist: number, hem: number, flare: number, s
   const cx = g.cx;
   const hemL = cx - w - flare;
   const hemR = cx + w + flare;
+  // Over the hips the skirt is never narrower than the body under it.
+  const sideY = waist + (hem - waist) * 0.4;
+  const side = Math.max(w + flare * 0.35, torsoHalf(g, sideY) + 1.5);
   const pts: Pt[] = [
     [cx + w, waist],
     [cx - w, waist],
-    [cx - w - flare * 0.35, waist + (hem - waist) * 0.4],
+    [cx - side, sideY],
   ];
   const n = 8;
   for (let i = 0; i <= n; i++) {
@@ -322,7 +325,7 @@ function skirt(g: GirlMeasurements, waist: number, hem: number, flare: number, s
     const bow = Math.sin((i / n) * Math.PI) * 3;
     pts.push([x, hem + bow + (i % 2 === 1 ? scallop : 0)]);
   }
-  pts.push([cx + w + flare * 0.35, waist + (hem - waist) * 0.4]);
+  pts.push([cx + side, sideY]);
   return pts;
 }
 
@@ -353,10 +356,9 @@ function trousers(g: GirlMeasurements, waist: number, hem: number, ease: number,
     const [xr, wr] = leg(g, 1, y);
     const l = xl + wl * SWELL + ease + wide * t * 0.55;
     const r = xr - wr * SWELL - ease - wide * t * 0.55;
-    // Where the legs touch, the two seams meet.
-    const meet = Math.min(l, r, (l + r) / 2);
-    innerL.push([l < r ? l : meet - 0.6, y]);
-    innerR.push([l < r ? r : meet + 0.6, y]);
+    // Where the legs touch, the two seams run on down from the crotch.
+    innerL.push([l < r ? Math.min(l, g.cx - 1.2) : g.cx - 1.2, y]);
+    innerR.push([l < r ? Math.max(r, g.cx + 1.2) : g.cx + 1.2, y]);
   }
   return [
     [g.cx + w, waist],
@@ -434,7 +436,10 @@ function bottomCut(g: GirlMeasurements, look: number, ids: Ids, waist: number): 
       // Pleated mini skirt.
       const c = cloth('#ffd6e4', '#ff9fbf', '#e8729b', '#b24a72');
       const [d, f] = fillOf(ids, c, cx - 40, cx + 40);
-      let s = d + path(smooth(skirt(g, waist, g.hipY + 50, 16, 0), true, 0.4), stroke(c, f));
+      let s =
+        hemShade(g, ids, g.hipY + 50) +
+        d +
+        path(smooth(skirt(g, waist, g.hipY + 50, 16, 0), true, 0.4), stroke(c, f));
       for (let i = -3; i <= 3; i++)
         s += fold(c, `M${cx + i * 4} ${waist + 4}L${cx + i * 8} ${g.hipY + 50}`, 0.8);
       s += path(
@@ -463,7 +468,7 @@ function bottomCut(g: GirlMeasurements, look: number, ids: Ids, waist: number): 
     case 3: {
       // Layered tulle tutu.
       const c = cloth('#fff0fb', '#f7c8ef', '#e29fd8', '#b06aa6');
-      let s = '';
+      let s = hemShade(g, ids, g.hipY + 56);
       for (const [k, flare, hem] of [
         [0, 26, g.hipY + 56],
         [1, 20, g.hipY + 46],
@@ -496,7 +501,10 @@ function bottomCut(g: GirlMeasurements, look: number, ids: Ids, waist: number): 
       // High-waisted shorts with a belt.
       const c = cloth('#ffe2d4', '#ffab8a', '#f08562', '#b5533a');
       const [d, f] = fillOf(ids, c, cx - 40, cx + 40);
-      let s = d + path(smooth(trousers(g, waist, g.hipY + 42, 3, 4), true, 0.5), stroke(c, f));
+      let s =
+        hemShade(g, ids, g.hipY + 46, 12) +
+        d +
+        path(smooth(trousers(g, waist, g.hipY + 42, 3, 4), true, 0.5), stroke(c, f));
       s += path(
         poly([
           [cx - 20, waist + 0.5],

@@ -414,15 +414,16 @@ const G2: Style[] = [
     ],
   },
   {
-    // Asymmetric bob with a deep side fringe.
+    // Asymmetric bob with a deep side fringe, its crown a round dome over the skull.
     front: [
       [-30, 36],
       [-32, 4],
-      [-29, -20],
-      [-16, -36],
-      [2, -41],
-      [20, -36],
-      [30, -20],
+      [-30, -18],
+      [-21, -33],
+      [-7, -40.4],
+      [8, -40.4],
+      [22, -33],
+      [31, -18],
       [33, 5],
       [32, 40],
       [26, 44],
