@@ -345,30 +345,29 @@ function trousers(g: GirlMeasurements, waist: number, hem: number, ease: number,
     outerL.push([xl - wl * SWELL - ease - wide * t, y]);
     outerR.push([xr + wr * SWELL + ease + wide * t, y]);
   }
-  // The inner seams follow the legs' inner lines (which swell at the knee) from just below the crotch.
+  // The inner seams follow the legs' inner lines (which swell at the knee) from just below the crotch;
+  // where the legs touch, the two seams run together.
   const crotch = g.hipY + 24;
   const innerL: Pt[] = [];
   const innerR: Pt[] = [];
-  for (let i = 1; i <= n; i++) {
+  for (let i = 0; i <= n; i++) {
     const y = crotch + 10 + ((hem - crotch - 10) * i) / n;
     const t = (y - g.hipY) / (hem - g.hipY);
     const [xl, wl] = leg(g, 0, y);
     const [xr, wr] = leg(g, 1, y);
     const l = xl + wl * SWELL + ease + wide * t * 0.55;
     const r = xr - wr * SWELL - ease - wide * t * 0.55;
-    // Where the legs touch, the two seams run on down from the crotch.
-    innerL.push([l < r ? Math.min(l, g.cx - 1.2) : g.cx - 1.2, y]);
-    innerR.push([l < r ? Math.max(r, g.cx + 1.2) : g.cx + 1.2, y]);
+    const meet = (l + r) / 2;
+    innerL.push([l < r ? l : meet - 0.3, y]);
+    innerR.push([l < r ? r : meet + 0.3, y]);
   }
+  const fork = ((innerL[0] as Pt)[0] + (innerR[0] as Pt)[0]) / 2;
   return [
     [g.cx + w, waist],
     [g.cx - w, waist],
     ...outerL,
     ...innerL.reverse(),
-    // The legs part just below the crotch, with no gap above it.
-    [g.cx - 1.2, crotch + 10],
-    [g.cx, crotch + 2],
-    [g.cx + 1.2, crotch + 10],
+    [fork, crotch + 2],
     ...innerR,
     ...outerR.reverse(),
   ];
