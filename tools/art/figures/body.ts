@@ -29,6 +29,9 @@ const HAND = 1.75;
  * The elbow is rounded by a point either side of it, so that a bent arm bends softly. `from` 2 starts
  * the chain at the elbow.
  */
+/** The outline's width along an arm's chain: full on the upper arm and forearm, thin at the joints. */
+const ARM_RIM = [0.9, 1, 0.45, 0.4, 0.45, 0.85, 0.45];
+
 export function armChain(arm: readonly Pt[], from: 0 | 2 = 0): { chain: Pt[]; widths: number[] } {
   const [s, e, w] = arm as [Pt, Pt, Pt];
   const mid = (a: Pt, b: Pt, t: number): Pt => [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t];
@@ -96,8 +99,20 @@ function legSwell(g: GirlMeasurements, y: number): [outer: number, inner: number
   ];
 }
 
-/** Outer and inner lines of one leg from `from` down to `to` (side 0: the viewer's left leg). */
-function legLines(g: GirlMeasurements, side: 0 | 1, from: number, to: number): [Pt[], Pt[]] {
+/**
+ * The width of a limb's outline at height y down a leg: full along the thigh and the calf, thin at
+ * the knee and the ankle, where the lines turn.
+ */
+function legRim(g: GirlMeasurements, y: number): number {
+  const calf = g.kneeY + (g.ankleY - g.kneeY) / 3;
+  return 0.35 + 0.75 * Math.max(bump(y, g.hipY + 40, 34), bump(y, calf, 26));
+}
+
+/**
+ * Outer and inner lines of one leg from `from` down to `to` (side 0: the viewer's left leg); `rim`
+ * widens them by the outline's width, for the outline drawn as a filled shape under the leg.
+ */
+function legLines(g: GirlMeasurements, side: 0 | 1, from: number, to: number, rim = false): [Pt[], Pt[]] {
   const outer: Pt[] = [];
   const inner: Pt[] = [];
   const steps = Math.max(3, Math.round((to - from) / 12));
@@ -106,17 +121,18 @@ function legLines(g: GirlMeasurements, side: 0 | 1, from: number, to: number): [
     const y = from + ((to - from) * i) / steps;
     const [x, w] = leg(g, side, y);
     const [o, n] = legSwell(g, y);
+    const e = rim ? legRim(g, y) : 0;
     // At the top the thigh stays inside the hips, widening out past them only lower down.
     const reach = torsoHalf(g, y) - 3 + Math.max(0, y - g.hipY - 12) * 0.3;
-    outer.push([sign * Math.min(sign * (x - g.cx) + w * o, reach) + g.cx, y]);
-    inner.push([x - sign * w * n, y]);
+    outer.push([sign * (Math.min(sign * (x - g.cx) + w * o, reach) + e) + g.cx, y]);
+    inner.push([x - sign * (w * n + e), y]);
   }
   return [outer, inner];
 }
 
-/** Points of one leg outline from the hip down to the ankle. */
-export function legOutline(g: GirlMeasurements, side: 0 | 1, from: number, to: number): Pt[] {
-  const [outer, inner] = legLines(g, side, from, to);
+/** Points of one leg outline from the hip down to the ankle (`rim`: grown by the outline's width). */
+export function legOutline(g: GirlMeasurements, side: 0 | 1, from: number, to: number, rim = false): Pt[] {
+  const [outer, inner] = legLines(g, side, from, to, rim);
   return [...outer, ...inner.reverse()];
 }
 
@@ -278,11 +294,12 @@ function armAngle(chain: readonly Pt[]): number {
 
 export function bodyLayer(g: GirlMeasurements, ids: Ids): string {
   const [defs, fill] = skinFill(g, ids, g.cx - 40, g.cx + 45);
-  const p = { fill, stroke: g.skin.line, width: LINE };
   let s = defs;
   // Legs and feet (on tiptoe, as for heeled shoes); the free leg's foot turns out.
   for (const side of [0, 1] as const) {
-    s += path(smooth(legOutline(g, side, g.hipY, g.ankleY + 2), true, 0.7), p);
+    // The outline is a darker shape just outside the leg, thinner where the lines turn at the joints.
+    s += path(smooth(legOutline(g, side, g.hipY, g.ankleY + 2, true), true, 0.7), { fill: g.skin.line });
+    s += path(smooth(legOutline(g, side, g.hipY, g.ankleY + 2), true, 0.7), { fill });
     s += innerLegShade(g, side);
     s += bareFoot(g, g.feet[side], side === 0 ? 5 : -1.5, fill);
     const [kx] = leg(g, side, g.kneeY);
@@ -296,7 +313,14 @@ export function bodyLayer(g: GirlMeasurements, ids: Ids): string {
   // Arms behind the torso line.
   for (const arm of [g.armL, g.armR]) {
     const { chain, widths } = armChain(arm);
-    s += path(limbPath(chain, widths), p);
+    s += path(
+      limbPath(
+        chain,
+        widths.map((w, i) => w + (ARM_RIM[i] ?? 0.5)),
+      ),
+      { fill: g.skin.line },
+    );
+    s += path(limbPath(chain, widths), { fill });
     const el = arm[1] as Pt;
     s += path(`M${fmt(el[0] - 2)} ${fmt(el[1] + 1)}q2 1.2 4 0`, { stroke: g.skin.shade, width: 0.55 });
   }
