@@ -376,8 +376,8 @@ function trousers(g: GirlMeasurements, waist: number, hem: number, ease: number,
 const SASH = ['#ff8fab', '#7fb8ff', '#ffd35c', '#b78cff', '#ff9f7a'];
 
 /**
- * A ribbon sash tied in a bow at the left hip, its two tails hanging down and swaying out to the side
- * as far as the bottom's frame reaches.
+ * A ribbon sash tied in a bow at the left hip, its two long tails hanging down and drifting out to
+ * the side at their ends, as far as the bottom's frame reaches.
  */
 function sash(g: GirlMeasurements, look: number, waist: number): string {
   const color = SASH[look - 1] ?? '#ff8fab';
@@ -386,8 +386,8 @@ function sash(g: GirlMeasurements, look: number, waist: number): string {
   const ky = waist + 5;
   const far = cornerOf(g.id, 'xiayi')[0] + 1.2;
   const tail = (tx: number, ty: number, w: number): string => {
-    // Down from the knot first, then out: a ribbon's own weight keeps its top hanging.
-    const mid: Pt = [kx - (kx - tx) * 0.35, ky + (ty - ky) * 0.55];
+    // Long, so that they hang: straight down from the knot, drifting out only towards their ends.
+    const mid: Pt = [kx - (kx - tx) * 0.22, ky + (ty - ky) * 0.6];
     return path(
       smooth(
         [
@@ -415,8 +415,8 @@ function sash(g: GirlMeasurements, look: number, waist: number): string {
       },
     );
   return (
-    tail(far, ky + 104, 5) +
-    tail(far + 12, ky + 116, 4.5) +
+    tail(far, ky + 150, 5) +
+    tail(far + 11, ky + 164, 4.5) +
     loop(-8, -3) +
     loop(7, -4) +
     circle(kx, ky, 2, { fill: color, stroke: line, width: 0.6 })
