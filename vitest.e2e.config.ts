@@ -1,14 +1,26 @@
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 
-// Browser tests: each file drives headless Chromium against the builds that the global setup serves.
+/** The long runs (`npm run test:long`): the 30-round soak and the storm of random input. */
+export const LONG_RUNS = ['tests/e2e/soak.e2e.ts', 'tests/e2e/storm.e2e.ts'];
+
+/**
+ * How browser test files run: each drives its own headless Chromium against the builds that the
+ * global setup serves, so files run side by side.
+ */
+export const browserTests = {
+  globalSetup: ['tests/e2e/globalSetup.ts'],
+  environment: 'node',
+  // A phone window at device ratio 3 draws 3-4 frames a second in software, slower on a busy machine.
+  testTimeout: 120_000,
+  hookTimeout: 120_000,
+  maxWorkers: 4,
+};
+
+// The browser tests of `npm test`: every file but the long runs.
 export default defineConfig({
   test: {
+    ...browserTests,
     include: ['tests/e2e/**/*.e2e.ts'],
-    globalSetup: ['tests/e2e/globalSetup.ts'],
-    environment: 'node',
-    // A phone window at device ratio 3 draws 3-4 frames a second in software, slower on a busy machine.
-    testTimeout: 120_000,
-    hookTimeout: 120_000,
-    maxWorkers: 2,
+    exclude: [...configDefaults.exclude, ...LONG_RUNS],
   },
 });

@@ -13,6 +13,8 @@ export interface BenchContext {
   browser: Browser;
   /** Address of the served build. */
   url: string;
+  /** Folder of that build. */
+  dist: string;
   /** Address that opens the game at the scene measured for start-up and idle frames. */
   entryUrl: string;
   /** Class name of the scene that `entryUrl` opens with. */

@@ -3,6 +3,7 @@ import { artBytes, dressMagnification } from './art';
 import { type Figure, type Measurement, percentile } from './context';
 import { dressPicks } from './dressup';
 import { leftovers } from './leftovers';
+import { slowNetworkStartup } from './slowNetwork';
 
 interface BenchState {
   drawnFrames: number[];
@@ -85,6 +86,7 @@ export const idleFrames: Measurement = async (ctx) => {
 /** Every figure the benchmark prints, in order; later work appends its own measurements here. */
 export const MEASUREMENTS: Measurement[] = [
   startup,
+  slowNetworkStartup,
   idleFrames,
   leftovers,
   dressPicks,

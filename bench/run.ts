@@ -16,15 +16,15 @@ function format(figure: Figure): string {
 const { values: args } = parseArgs({
   options: { root: { type: 'string' }, entry: { type: 'string' }, scene: { type: 'string' } },
 });
-const server = await serveDir(
-  buildApp(args.root ? { root: args.root, outDir: join(args.root, 'dist') } : {}),
-);
+const dist = buildApp(args.root ? { root: args.root, outDir: join(args.root, 'dist') } : {});
+const server = await serveDir(dist);
 const browser = await launchBrowser();
 let failed = false;
 try {
   const ctx: BenchContext = {
     browser,
     url: server.url,
+    dist,
     entryUrl: args.scene ? `${server.url}?scene=${encodeURIComponent(args.scene)}` : server.url,
     entryClass: args.entry ?? sceneClassOf(args.scene),
     async newPage() {

@@ -1,4 +1,4 @@
-import type { SoundAsset, SoundChannel } from '../platform';
+import { Platform, type SoundAsset, type SoundChannel } from '../platform';
 import { findSound } from './findSound';
 
 /** The music back end: one track, looped by replaying it on completion at the volume then in force. */
@@ -20,11 +20,27 @@ export class BgSound {
   showBg(key: string): void {
     if (key === this.soundLinkId) return;
     this.soundLinkId = key;
+    Platform.clock.removeTick(this.whenLoaded, this);
+    // The music follows the title's art in loading, so on a slow network Play can come first: the
+    // track then starts as soon as it is in.
+    if (Platform.resources.isLoading(key)) {
+      this._sound = null;
+      Platform.clock.addTick(this.whenLoaded, this);
+      return;
+    }
     this._sound = findSound(key);
     // Without a sound the playing pass runs to its end and is not replayed.
     if (!this._sound) return;
     this._channel?.stop();
     this.playPass(this._sound);
+  }
+
+  private whenLoaded(): void {
+    if (Platform.resources.isLoading(this.soundLinkId)) return;
+    Platform.clock.removeTick(this.whenLoaded, this);
+    const key = this.soundLinkId;
+    this.soundLinkId = '';
+    this.showBg(key);
   }
 
   setVolume(volume: number): void {

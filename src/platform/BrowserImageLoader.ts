@@ -11,7 +11,13 @@ export class BrowserImageLoader implements ImageLoader {
     const image = new Image();
     const loading = new Promise<Texture>((resolve, reject) => {
       image.crossOrigin = crossOrigin as HTMLImageElement['crossOrigin'];
-      image.onload = () => resolve(new Texture({ source: new ImageSource({ resource: image, resolution }) }));
+      // Decoded off the main thread before the image counts as loaded, so that its first upload does
+      // not decode it in the middle of a frame.
+      image.onload = () =>
+        void image
+          .decode()
+          .catch(() => {})
+          .then(() => resolve(new Texture({ source: new ImageSource({ resource: image, resolution }) })));
       image.onerror = () => reject(new Error(`image ${url} failed to load`));
       image.src = url;
     });

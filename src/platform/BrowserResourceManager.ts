@@ -14,8 +14,11 @@ import type { GroupListener, ResourceManager } from './services';
 import { readSheetFile } from './sheetFile';
 import { LOAD_TIME_LIMIT_MS, withTimeLimit } from './timeLimit';
 
-/** Files loading at once within a group. */
-const PARALLEL = 4;
+/**
+ * Files loading at once within a group: a browser's connections to one host. While the screen is
+ * busy drawing, a finished file's successor waits for the frame, and the others keep the link busy.
+ */
+const PARALLEL = 6;
 /** A failed file is tried again after each of these waits before it counts as failed. */
 const RETRY_DELAYS_MS: readonly number[] = [1000, 3000];
 
@@ -58,6 +61,8 @@ export class BrowserResourceManager implements ResourceManager {
   private config: ResourceConfig = { groups: new Map(), resources: new Map(), sets: new Map() };
   private root = '';
   private readonly loaded = new Map<string, Loaded>();
+  /** Resources whose file failed for good. */
+  private readonly failed = new Set<string>();
   /** One load per file and kind, shared by every key that names it. */
   private readonly byFile = new Map<string, Promise<Loaded>>();
   private readonly images: BrowserImageLoader;
@@ -153,6 +158,10 @@ export class BrowserResourceManager implements ResourceManager {
     return !(frames instanceof SheetFrames) || frames.has(key.slice(dot + 1));
   }
 
+  isLoading(key: string): boolean {
+    return this.config.resources.has(key) && !this.loaded.has(key) && !this.failed.has(key);
+  }
+
   getResByUrl<T = unknown>(url: string, read: (value: unknown) => T = (v) => v as T): Promise<T> {
     return this.retried(async () => read(await fetchJson(url, this.http)));
   }
@@ -170,6 +179,7 @@ export class BrowserResourceManager implements ResourceManager {
       this.loaded.set(entry.name, await this.fetchOnce(entry.type, url, resolution));
       return true;
     } catch {
+      this.failed.add(entry.name);
       return false;
     }
   }

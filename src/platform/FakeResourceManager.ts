@@ -100,6 +100,10 @@ export class FakeResourceManager implements ResourceManager {
     return this.values.has(key);
   }
 
+  isLoading(key: string): boolean {
+    return this.values.has(key) && !this.loaded.has(key);
+  }
+
   getResByUrl<T = unknown>(url: string, read: (value: unknown) => T = (v) => v as T): Promise<T> {
     this.urlCalls.push(url);
     return new Promise((resolve, reject) => {

@@ -21,6 +21,12 @@ export class ManualClock extends FrameClock {
     this.time = Math.max(this.time, end);
   }
 
+  /** Moves time on by `ms` without running the frames due meanwhile, as a device too slow to draw them. */
+  skip(ms: number): void {
+    this.time += ms;
+    this.frames = Math.floor(this.time / FRAME_MS + 1e-6);
+  }
+
   /** Runs `count` whole frames. */
   advanceFrames(count: number): void {
     this.advance((this.frames + count) * FRAME_MS - this.time);

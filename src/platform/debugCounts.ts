@@ -1,4 +1,4 @@
-import type { Application, Container } from 'pixi.js';
+import type { Container } from 'pixi.js';
 import { frameListenerCount } from './display';
 import { Tween } from './Tween';
 
@@ -16,7 +16,7 @@ function countBelow(node: Container): number {
   return n;
 }
 
-export function platformCounts(app: Application): PlatformCounts {
+export function platformCounts(app: { stage: Container; renderer: unknown }): PlatformCounts {
   return {
     frameListeners: frameListenerCount(),
     tweens: Tween.count(),

@@ -16,7 +16,7 @@ export {
   Texture,
   TextureSource,
 } from 'pixi.js';
-export { BrowserHttp } from './BrowserHttp';
+export { BrowserHttp, fetchEarly } from './BrowserHttp';
 export { type AnyClass, getClass, registerClass } from './ClassRegistry';
 export { type Clock, FRAME_MS, FRAME_RATE, type TickFn } from './Clock';
 export { type PlatformCounts, platformCounts } from './debugCounts';

@@ -31,6 +31,8 @@ export interface ResourceManager {
   /** A texture for an image or sheet frame, a sound, or parsed JSON; null when not configured or loaded. */
   getRes(key: string): unknown;
   hasRes(key: string): boolean;
+  /** True while a configured resource has neither loaded nor failed for good. */
+  isLoading(key: string): boolean;
   /**
    * Fetches and parses a JSON file. `read` checks its shape and throws with what is wrong, and a
    * file of the wrong shape is fetched again like one that did not come; its value is what is given.

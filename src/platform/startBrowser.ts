@@ -1,4 +1,14 @@
-import { Application, type Container, EventsTicker, Rectangle } from 'pixi.js';
+import {
+  Container,
+  EventSystem,
+  EventsTicker,
+  extensions,
+  FederatedContainer,
+  FilterPipe,
+  FilterSystem,
+  Rectangle,
+  WebGLRenderer,
+} from 'pixi.js';
 import { watchActivity } from './activity';
 import { BrowserClock } from './BrowserClock';
 import { BrowserHttp } from './BrowserHttp';
@@ -26,19 +36,35 @@ export interface StartSettings {
   /** Element that holds the drawing surface (the page body when absent). */
   parent?: HTMLElement;
   background?: number;
+  /** What must be done before the root is built; the renderer starts meanwhile. */
+  ready?: Promise<unknown>;
+}
+
+/** The renderer and what it draws: the handle tests, the bench and the console reach them by. */
+export interface RendererApp {
+  readonly renderer: WebGLRenderer;
+  readonly stage: Container;
+  readonly canvas: HTMLCanvasElement;
+  render(): void;
 }
 
 export interface BrowserPlayer {
-  app: Application;
+  app: RendererApp;
   stage: Stage;
   root: Container;
 }
+
+// The renderer's parts the game uses beyond the core, registered here rather than fetched after
+// start-up with the browser's whole set: pointer events, and the filters of WebGL (the glow and the
+// alpha masks run through them).
+extensions.add(EventSystem, FilterSystem, FilterPipe);
+extensions.mixin(Container, FederatedContainer);
 
 /** The host app's function that takes the game's requests; its presence means a host carries the game. */
 const HOST_COMMAND = 'adAction';
 
 declare global {
-  var __PIXI_APP__: Application | undefined;
+  var __PIXI_APP__: RendererApp | undefined;
 }
 
 /** Creates the renderer, the stage sized to the window, the 30 fps clock and the real services. */
@@ -46,13 +72,14 @@ export async function startBrowser(
   rootClass: new () => Container,
   settings: StartSettings,
 ): Promise<BrowserPlayer> {
-  const app = new Application();
-  await app.init({
-    preference: 'webgl',
+  // The game draws with WebGL only (its mask blend below is WebGL's), so the renderer is made
+  // directly: choosing among renderers would fetch the chosen one as a further file after start.
+  const renderer = new WebGLRenderer();
+  await renderer.init({
+    // The environment's parts are imported above; the full set would be one more file too.
+    skipExtensionImports: true,
     resolution: 1,
     autoDensity: false,
-    autoStart: false,
-    sharedTicker: false,
     width: settings.contentWidth,
     height: settings.contentHeight,
     background: settings.background ?? 0x000000,
@@ -60,23 +87,24 @@ export async function startBrowser(
     // device resolution, where multisampling costs the most and the star edges need it least.
     antialias: window.devicePixelRatio < 2,
   });
+  const stage = new Stage(settings.contentWidth, settings.contentHeight);
+  const canvas = renderer.canvas;
+  // The game's clock drives the frames.
+  const app: RendererApp = { renderer, stage, canvas, render: () => renderer.render({ container: stage }) };
   // A drawn mask keeps of what lies beneath it as much as its alpha (colour and alpha alike, as the
   // colours are premultiplied). The renderer rebuilds its blends on a new context, so this follows.
   const addMaskBlend = (): void => {
-    const { gl, state } = app.renderer as unknown as {
+    const { gl, state } = renderer as unknown as {
       gl: WebGLRenderingContext;
       state: { blendModesMap: Record<string, number[]> };
     };
     state.blendModesMap[MASK_BLEND] = [gl.ZERO, gl.SRC_ALPHA];
   };
   addMaskBlend();
-  app.renderer.runners.contextChange.add({ contextChange: addMaskBlend });
-  const canvas = app.canvas;
+  renderer.runners.contextChange.add({ contextChange: addMaskBlend });
   Object.assign(canvas.style, { position: 'fixed', margin: '0', transformOrigin: '0 0' });
   (settings.parent ?? document.body).appendChild(canvas);
 
-  const stage = new Stage(settings.contentWidth, settings.contentHeight);
-  app.stage = stage;
   const input = new BrowserInput(stage, settings.maxTouches);
   canvas.addEventListener('pointerleave', () => input.leave());
 
@@ -87,11 +115,11 @@ export async function startBrowser(
     settings.orientation,
   );
   // The game's own rule for which object takes a tap replaces the renderer's.
-  app.renderer.events.rootBoundary.hitTest = (x, y) => findTouchTarget(stage, x, y) ?? stage;
+  renderer.events.rootBoundary.hitTest = (x, y) => findTouchTarget(stage, x, y) ?? stage;
   // The renderer's hover ticker replays the last pointer move on a frame loop of its own, and only
   // wakes for its own hit test; with ours it never fires, so that loop would run every frame for nothing.
   EventsTicker.removeTickerListener();
-  app.renderer.events.mapPositionToPoint = (point, x, y) => {
+  renderer.events.mapPositionToPoint = (point, x, y) => {
     const p = pageToStage(layout, x, y);
     point.x = p.x;
     point.y = p.y;
@@ -105,7 +133,7 @@ export async function startBrowser(
     );
     // Writing the backing size clears the surface, so only a real change does it.
     if (canvas.width !== Math.round(layout.stageWidth) || canvas.height !== Math.round(layout.stageHeight)) {
-      app.renderer.resize(layout.stageWidth, layout.stageHeight);
+      renderer.resize(layout.stageWidth, layout.stageHeight);
     }
     Object.assign(canvas.style, {
       width: `${layout.displayWidth}px`,
@@ -121,7 +149,7 @@ export async function startBrowser(
   window.addEventListener('orientationchange', resize);
   watchActivity(window, document, (active) => stage.dispatch(active ? Events.ACTIVATE : Events.DEACTIVATE));
 
-  const pixels = new PixelReader((texture) => app.renderer.extract.pixels(texture));
+  const pixels = new PixelReader((texture) => renderer.extract.pixels(texture));
   const host = new WebHostBridge(
     window as unknown as ConstructorParameters<typeof WebHostBridge>[0],
     HOST_COMMAND,
@@ -161,11 +189,12 @@ export async function startBrowser(
     log: (...args) => console.log(...args),
     readPixel: (texture, x, y) => pixels.read(texture, x, y),
     snapshot: (target, { x, y, width, height }) =>
-      app.renderer.generateTexture({ target, frame: new Rectangle(x, y, width, height), resolution: 1 }),
+      renderer.generateTexture({ target, frame: new Rectangle(x, y, width, height), resolution: 1 }),
     // The renderer draws the whole stage every frame, so there are no changed regions to switch.
     setRegionRedraw: () => {},
   });
   globalThis.__PIXI_APP__ = app;
+  await settings.ready;
   const root = stage.addChild(new rootClass());
   return { app, stage, root };
 }

@@ -45,7 +45,11 @@ async function read<T>(player: SoundPlayer, expression: string): Promise<T> {
   return result.value as T;
 }
 
-async function until(player: SoundPlayer, expression: string, timeout = 20000): Promise<void> {
+/**
+ * Waits until an expression holds in the page. A phone window opening a dressing scene directly takes
+ * well over 20 s in software while other browser test files run beside this one.
+ */
+async function until(player: SoundPlayer, expression: string, timeout = 60_000): Promise<void> {
   const end = Date.now() + timeout;
   while (!(await read<boolean>(player, expression))) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${expression}`);

@@ -1,37 +1,11 @@
-import { cpSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  buildApp,
-  launchBrowser,
-  openGame,
-  PROJECT_ROOT,
-  type StaticServer,
-  screenshot,
-  serveDir,
-  tap,
-  waitForScene,
-} from './harness';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openGame, screenshot, tap, waitForScene } from './harness';
+import { pageUnderTest } from './suite';
 
-// The real entry and shell, built with a fixture page that registers two small scenes and serves a
-// fixture scene table and resources in place of the shipped ones.
-const FIXTURE = join(PROJECT_ROOT, 'tests/e2e/fixtures/boot');
-
-let browser: Browser;
-let server: StaticServer;
-
-beforeAll(async () => {
-  const out = buildApp({ root: FIXTURE, outDir: join(PROJECT_ROOT, 'node_modules/.e2e/boot') });
-  cpSync(join(FIXTURE, 'resource'), join(out, 'resource'), { recursive: true });
-  server = await serveDir(out);
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+// The real entry and shell, built with two small fixture scenes registered ahead of the game's, and
+// a fixture scene table and resources in place of the shipped ones.
+const boot = pageUnderTest('bootUrl');
 
 interface ShellState {
   scene: string | null;
@@ -88,7 +62,7 @@ async function newPage(
   height: number,
   deviceScaleFactor: number,
 ): Promise<[BrowserContext, Page, string[]]> {
-  const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor });
+  const context = await boot.browser.newContext({ viewport: { width, height }, deviceScaleFactor });
   const page = await context.newPage();
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
@@ -107,7 +81,7 @@ describe('boot', () => {
       await held;
       await route.continue();
     });
-    await openGame(page, server.url);
+    await openGame(page, boot.url);
 
     const loading = await until(page, (s) => s.overlayText === '50%', 'half of the first group');
     expect(loading).toMatchObject({
@@ -143,7 +117,7 @@ describe('boot', () => {
 
   it('opens the scene named in the address once its groups are in', async () => {
     const [context, page] = await newPage(800, 690, 1);
-    await openGame(page, server.url, 'scene=SECOND'.toLowerCase());
+    await openGame(page, boot.url, 'scene=SECOND'.toLowerCase());
     const state = await until(page, (s) => s.scene !== null, 'a scene');
     expect(state.scene).toBe('SecondScene');
     expect(state.gameLayer).toEqual({ x: 0, y: 0, scale: 1 });
@@ -155,7 +129,7 @@ describe('boot', () => {
     await page.route('**/resource/config/game.cfg.json', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: '{ "entryPoint": ' }),
     );
-    await openGame(page, server.url);
+    await openGame(page, boot.url);
     const state = await until(
       page,
       (s) => s.overlayText.startsWith('The game could not start.'),

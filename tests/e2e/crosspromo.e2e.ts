@@ -1,10 +1,10 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer } from 'node:http';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import sharp from 'sharp';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
-  launchBrowser,
+  type LoopbackServer,
+  listenOnLoopback,
   newRecordedPage,
   objectCenter,
   openGame,
@@ -13,6 +13,7 @@ import {
   touchTap,
   waitForObject,
 } from './harness';
+import { pageUnderTest } from './suite';
 
 // A loopback cross-promotion service (its XML list and generated icons) and a simulated host app
 // that answers the game's first request with an app id; the fixture scene shows one widget.
@@ -26,13 +27,12 @@ const COLOURS: [number, number, number][] = [
 const GAME = (n: number) => `https://games.example/${n}`;
 const SCRIPT_LINK = 'javascript:alert(document.cookie)';
 
-let browser: Browser;
-let service: Server;
+let service: LoopbackServer | undefined;
 let serviceUrl = '';
 let icons: Buffer[] = [];
 const requests: string[] = [];
 let failuresLeft = 0;
-const url = inject('overlaysUrl');
+const fixture = pageUnderTest('overlaysUrl');
 
 function icon(n: number): Promise<Buffer> {
   const [r, g, b] = COLOURS[n - 1] as [number, number, number];
@@ -58,35 +58,33 @@ function listXml(base: string): string {
 
 beforeAll(async () => {
   icons = await Promise.all([1, 2, 3, 4, 5].map(icon));
-  service = createServer((req, res) => {
-    const path = new URL(req.url ?? '/', 'http://x').pathname;
-    requests.push(req.url ?? '');
-    const cors = { 'access-control-allow-origin': '*', 'cache-control': 'no-store' };
-    if (path === '/app_api/index.php') {
-      res.writeHead(200, { ...cors, 'content-type': 'text/xml' }).end(listXml(serviceUrl));
-      return;
-    }
-    const n = Number(/^\/icons\/(\d)\.png$/.exec(path)?.[1] ?? 0);
-    if (n === 5 && failuresLeft > 0) {
-      failuresLeft -= 1;
-      // First a server error, then bytes that are no image: both count as failed loads.
-      if (failuresLeft === 1) res.writeHead(500, cors).end();
-      else res.writeHead(200, { ...cors, 'content-type': 'image/png' }).end('not a png');
-      return;
-    }
-    const body = icons[n - 1];
-    if (body) res.writeHead(200, { ...cors, 'content-type': 'image/png' }).end(body);
-    else res.writeHead(404, cors).end();
-  });
-  await new Promise<void>((ok) => service.listen(0, '127.0.0.1', ok));
-  serviceUrl = `http://127.0.0.1:${(service.address() as AddressInfo).port}`;
-  browser = await launchBrowser();
+  service = await listenOnLoopback(
+    createServer((req, res) => {
+      const path = new URL(req.url ?? '/', 'http://x').pathname;
+      requests.push(req.url ?? '');
+      const cors = { 'access-control-allow-origin': '*', 'cache-control': 'no-store' };
+      if (path === '/app_api/index.php') {
+        res.writeHead(200, { ...cors, 'content-type': 'text/xml' }).end(listXml(serviceUrl));
+        return;
+      }
+      const n = Number(/^\/icons\/(\d)\.png$/.exec(path)?.[1] ?? 0);
+      if (n === 5 && failuresLeft > 0) {
+        failuresLeft -= 1;
+        // First a server error, then bytes that are no image: both count as failed loads.
+        if (failuresLeft === 1) res.writeHead(500, cors).end();
+        else res.writeHead(200, { ...cors, 'content-type': 'image/png' }).end('not a png');
+        return;
+      }
+      const body = icons[n - 1];
+      if (body) res.writeHead(200, { ...cors, 'content-type': 'image/png' }).end(body);
+      else res.writeHead(404, cors).end();
+    }),
+  );
+  serviceUrl = service.origin;
 });
 
 afterAll(async () => {
-  await browser?.close();
-  service?.closeAllConnections();
-  await new Promise((ok) => service?.close(ok));
+  await service?.close();
 });
 
 type HostWindow = Window & { __hostCommands: string[]; adEvent?: (text: string) => void };
@@ -147,7 +145,7 @@ async function open(
   options: { host: boolean; settings: boolean } & Parameters<Browser['newContext']>[0],
 ): Promise<[BrowserContext, Page, string[], string[]]> {
   const { host, settings, ...contextOptions } = options;
-  const { context, page, logs, dialogs } = await newRecordedPage(browser, {
+  const { context, page, logs, dialogs } = await newRecordedPage(fixture.browser, {
     viewport: { width: 1280, height: 720 },
     ...contextOptions,
   });
@@ -171,7 +169,7 @@ async function open(
       };
     });
   }
-  await openGame(page, url, 'scene=promo');
+  await openGame(page, fixture.url, 'scene=promo');
   await waitForObject(page, widget);
   return [context, page, logs, dialogs];
 }
@@ -215,12 +213,15 @@ describe('cross-promotion in a host app', () => {
     // Entry 2: its link came second, with blanks around it.
     await stillOn(page, 1);
     expectColour(await windowColour(page, 'crosspromo-2-second-icon'), 2);
+    // On a busy machine the screenshot can outlast the icon's turn; the tap waits for it to stand again.
+    await stillOn(page, 1);
     await tap(page, widget);
     expect((await commands(page)).filter((c) => c.startsWith('openUrl|'))).toEqual([`openUrl|${GAME(2)}`]);
 
     // Entry 3's link is script: it shows, but a tap never reaches the host.
     await stillOn(page, 2);
     expectColour(await windowColour(page, 'crosspromo-3-script-link-icon'), 3);
+    await stillOn(page, 2);
     await tap(page, widget);
     expect((await commands(page)).filter((c) => c.startsWith('openUrl|'))).toEqual([`openUrl|${GAME(2)}`]);
     expect(logs).toContain(`Refused address: ${JSON.stringify(SCRIPT_LINK)}`);

@@ -1,10 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import sharp from 'sharp';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
-  launchBrowser,
   objectCenter,
   openGame,
   RESULTS_DIR,
@@ -15,22 +14,14 @@ import {
   waitForScene,
   waitFrames,
 } from './harness';
+import { pageUnderTest } from './suite';
 
 // The real entry and art with fixture scenes: a scratch-off layer over a real picture, and a snapshot
 // scene with known content. Driven by real mouse drags and touch drags.
-const url = inject('frameworkUrl');
+const fixture = pageUnderTest('frameworkUrl');
 // A phone window at device ratio 3 draws a few frames a second headless, slower still while another
 // browser test file runs beside this one.
 const SLOW = { timeout: 150_000 };
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
 
 const WINDOWS = [
   { name: 'desktop', width: 1280, height: 720, ratio: 1, touch: false },
@@ -42,14 +33,14 @@ async function openScene(
   scene: string,
   className: string,
 ): Promise<[BrowserContext, Page]> {
-  const context = await browser.newContext({
+  const context = await fixture.browser.newContext({
     viewport: { width: window.width, height: window.height },
     deviceScaleFactor: window.ratio,
     hasTouch: window.touch,
     isMobile: window.touch,
   });
   const page = await context.newPage();
-  await openGame(page, url, `scene=${scene}`);
+  await openGame(page, fixture.url, `scene=${scene}`);
   await waitForScene(page, className);
   await waitFrames(page, 3);
   return [context, page];

@@ -1,16 +1,18 @@
 import { join } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  DESKTOP_WINDOW,
   inScene,
+  newPlayer,
   type ObjectFinder,
   objectCenter,
   openGame,
+  PHONE_WINDOW,
+  type Player,
+  type PlayerWindow,
   RESULTS_DIR,
-  type ScreenBox,
   screenshot,
-  tap,
-  touchTap,
   waitForObject,
   waitForScene,
   waitFrames,
@@ -29,30 +31,17 @@ const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36';
 const QUERY = '&utm_campaign=orvalinde&utm_content=simple&utm_source=app&utm_medium=game_referral|';
 
-const WINDOWS = [
-  { name: 'desktop', width: 1280, height: 720, ratio: 1, touch: false },
-  { name: 'phone', width: 390, height: 844, ratio: 3, touch: true },
-] as const;
-type Window = (typeof WINDOWS)[number];
+const WINDOWS = [DESKTOP_WINDOW, PHONE_WINDOW];
 
-interface Player {
-  context: BrowserContext;
-  page: Page;
-  logs: string[];
-  dialogs: string[];
+interface FramingPlayer extends Player {
   /** Addresses of the pages the game opened, with whether each could reach back to the game. */
   popups: { url: string; opener: boolean }[];
-  press(finder: ObjectFinder): Promise<ScreenBox>;
 }
 
-async function newPlayer(size: Window, table?: unknown): Promise<Player> {
-  const context = await game.browser.newContext({
-    viewport: { width: size.width, height: size.height },
-    deviceScaleFactor: size.ratio,
-    hasTouch: size.touch,
-    isMobile: size.touch,
-    ...(size.touch ? { userAgent: ANDROID_UA } : {}),
-  });
+/** A player whose browser opens the maker's sites as empty pages; `table` replaces the scene table. */
+async function newFramingPlayer(size: PlayerWindow, table?: unknown): Promise<FramingPlayer> {
+  const player = await newPlayer(game.browser, size, size.touch ? { userAgent: ANDROID_UA } : {});
+  const { context, page } = player;
   // The maker's sites are not reached from here: each answers with an empty page.
   await context.route(/^https:\/\/[^/]*vimaro-[a-z]+\.com\//, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>site</title>' }),
@@ -60,24 +49,10 @@ async function newPlayer(size: Window, table?: unknown): Promise<Player> {
   if (table) {
     await context.route('**/resource/config/game.cfg.json', (route) => route.fulfill({ json: table }));
   }
-  const page = await context.newPage();
-  const player: Player = {
-    context,
-    page,
-    logs: [],
-    dialogs: [],
-    popups: [],
-    press: (finder) => (size.touch ? touchTap(page, finder) : tap(page, finder)),
-  };
-  page.on('console', (m) => player.logs.push(m.text()));
-  page.on('pageerror', (e) => player.logs.push(`pageerror ${e.message}`));
-  page.on('dialog', (d) => {
-    player.dialogs.push(d.message());
-    void d.dismiss();
-  });
+  const popups: FramingPlayer['popups'] = [];
   context.on('page', async (popup) => {
     await popup.waitForURL(/^https:/);
-    player.popups.push({ url: popup.url(), opener: await popup.evaluate(() => window.opener !== null) });
+    popups.push({ url: popup.url(), opener: await popup.evaluate(() => window.opener !== null) });
   });
   // Samples the percentage on every display frame, and when the scene and its Play first show.
   await page.addInitScript(() => {
@@ -98,7 +73,7 @@ async function newPlayer(size: Window, table?: unknown): Promise<Player> {
     };
     requestAnimationFrame(sample);
   });
-  return player;
+  return { ...player, popups };
 }
 
 async function until(page: Page, test: () => boolean | Promise<boolean>, what: string): Promise<void> {
@@ -110,12 +85,16 @@ async function until(page: Page, test: () => boolean | Promise<boolean>, what: s
 }
 
 /** The usable screen in CSS pixels: the window less the banner band (device pixels 90, or 180 above 1000). */
-function usable(window: Window): { width: number; height: number } {
+function usable(window: PlayerWindow): { width: number; height: number } {
   const stageHeight = window.height * window.ratio;
   return { width: window.width, height: window.height - (stageHeight > 1000 ? 180 : 90) / window.ratio };
 }
 
-async function expectOnUsableScreen(player: Player, window: Window, finders: ObjectFinder[]): Promise<void> {
+async function expectOnUsableScreen(
+  player: Player,
+  window: PlayerWindow,
+  finders: ObjectFinder[],
+): Promise<void> {
   const area = usable(window);
   for (const finder of finders) {
     const box = await objectCenter(player.page, finder);
@@ -154,10 +133,10 @@ async function logoPicture(player: Player, name: string): Promise<Buffer> {
 }
 
 describe.each(WINDOWS)('the branded loading screen in a $name window', (window) => {
-  let player: Player;
+  let player: FramingPlayer;
 
   beforeAll(async () => {
-    player = await newPlayer(window);
+    player = await newFramingPlayer(window);
     await openGame(player.page, url);
   });
 
@@ -258,7 +237,7 @@ describe.each(WINDOWS)('the branded loading screen in a $name window', (window) 
 
 describe('a blocked pop-up', () => {
   it('is a log line: a logo tap that the browser does not count as the player’s opens nothing', async () => {
-    const player = await newPlayer(WINDOWS[0]);
+    const player = await newFramingPlayer(DESKTOP_WINDOW);
     await openGame(player.page, url);
     await waitForObject(player.page, inScene('btnPlay'), 30000);
     await player.press(inScene('btnPlay'));
@@ -271,8 +250,12 @@ describe('a blocked pop-up', () => {
       expression: 'globalThis.__GAME__.main.musicLayer.children[0].children[0].onTouched()',
       userGesture: false,
     });
-    await until(player.page, () => player.logs.some((l) => l.startsWith('pop-up blocked')), 'the log line');
-    expect(player.logs).toContain(`pop-up blocked: https://www.vimaro-games.com/?${QUERY}logo`);
+    await until(
+      player.page,
+      () => player.logs.some((l) => l.startsWith('log pop-up blocked')),
+      'the log line',
+    );
+    expect(player.logs).toContain(`log pop-up blocked: https://www.vimaro-games.com/?${QUERY}logo`);
     expect(player.popups).toEqual([]);
     await player.context.close();
   });
@@ -292,7 +275,7 @@ const SISTER_TABLE = {
 
 describe.each(WINDOWS)('the sister label and the bare logo scene in a $name window', (window) => {
   it('the sister label counts to Play; its logo opens the site in a new window', async () => {
-    const player = await newPlayer(window, SISTER_TABLE);
+    const player = await newFramingPlayer(window, SISTER_TABLE);
     await openGame(player.page, url);
     await waitForScene(player.page, 'LoadingLunedra');
     await waitForObject(player.page, inScene('btnPlay'), 30000);
@@ -307,7 +290,7 @@ describe.each(WINDOWS)('the sister label and the bare logo scene in a $name wind
   });
 
   it('the bare scene shows the logo and two masked thumbnails on screen', async () => {
-    const player = await newPlayer(window, SISTER_TABLE);
+    const player = await newFramingPlayer(window, SISTER_TABLE);
     await openGame(player.page, url, 'scene=bare');
     await waitForScene(player.page, 'ELoading');
     await player.page.waitForTimeout(500);

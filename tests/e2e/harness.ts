@@ -1,10 +1,11 @@
 // Shared helpers for browser tests and the benchmark: build, serve, launch Chromium, find and tap
 // display objects at their on-screen position.
 import { execFileSync } from 'node:child_process';
-import { accessSync, constants, createReadStream, mkdirSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { accessSync, constants, createReadStream, mkdirSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { delimiter, extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 export const PROJECT_ROOT = resolve(import.meta.dirname, '../..');
@@ -56,10 +57,14 @@ export function launchBrowser(
   });
 }
 
-/** Builds a Vite app (the game by default) into `outDir`; returns that folder. */
-export function buildApp(options: { root?: string; outDir?: string } = {}): string {
+/**
+ * Builds a Vite app (the game by default) into `outDir`; returns that folder. `scenes`: a module the
+ * game's entry imports first, e.g. one that registers a fixture's scenes.
+ */
+export function buildApp(options: { root?: string; outDir?: string; scenes?: string } = {}): string {
   const root = resolve(options.root ?? PROJECT_ROOT);
   const outDir = resolve(options.outDir ?? join(root, 'dist'));
+  const config = options.scenes ? 'tests/e2e/fixtures/vite.config.ts' : 'vite.config.ts';
   execFileSync(
     process.execPath,
     [
@@ -67,14 +72,18 @@ export function buildApp(options: { root?: string; outDir?: string } = {}): stri
       'build',
       root,
       '--config',
-      join(PROJECT_ROOT, 'vite.config.ts'),
+      join(PROJECT_ROOT, config),
       '--logLevel',
       'warn',
       '--outDir',
       outDir,
       '--emptyOutDir',
     ],
-    { cwd: PROJECT_ROOT, stdio: ['ignore', 'inherit', 'inherit'] },
+    {
+      cwd: PROJECT_ROOT,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: options.scenes ? { ...process.env, FIXTURE_SCENES: options.scenes } : process.env,
+    },
   );
   return outDir;
 }
@@ -94,51 +103,110 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
+/** The content type a file is served with, by its name. */
+export function contentType(path: string): string {
+  return TYPES[extname(path)] ?? 'application/octet-stream';
+}
+
+/** The path of a request's address, e.g. "/resource/a b.png" for "/resource/a%20b.png?v=2". */
+export function requestPath(req: IncomingMessage): string {
+  return decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+}
+
+/** Types a web host compresses: text. Images and sounds are compressed already. */
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg']);
+
+/**
+ * Answers with the file at `path` below the folder `base` (a folder's index.html): 403 for a path
+ * that leads outside it, 404 for one that names no file. `headers` are added to a found file's.
+ * Given the request's `accept-encoding`, text goes out gzip-compressed to a browser that accepts it,
+ * as a web host sends it.
+ */
+export function sendFile(
+  res: ServerResponse,
+  base: string,
+  path: string,
+  headers: Record<string, string> = {},
+  acceptEncoding?: string,
+): void {
+  const root = resolve(base);
+  let file = normalize(join(root, path));
+  if (file !== root && !file.startsWith(root + sep)) {
+    res.writeHead(403).end();
+    return;
+  }
+  try {
+    if (statSync(file).isDirectory()) file = join(file, 'index.html');
+    const found = { 'content-type': contentType(file), 'cache-control': 'no-store', ...headers };
+    if (acceptEncoding !== undefined && COMPRESSED.has(extname(file)) && /\bgzip\b/.test(acceptEncoding)) {
+      const body = gzipSync(readFileSync(file));
+      res.writeHead(200, {
+        ...found,
+        'content-encoding': 'gzip',
+        'content-length': body.length,
+        vary: 'accept-encoding',
+      });
+      res.end(body);
+      return;
+    }
+    res.writeHead(200, { ...found, 'content-length': statSync(file).size });
+    createReadStream(file).pipe(res);
+  } catch {
+    res.writeHead(404).end();
+  }
+}
+
 export interface StaticServer {
   url: string;
   close(): Promise<void>;
 }
 
-/**
- * Serves a folder on 127.0.0.1 at a free port. Paths outside the folder are refused. `isolated`
- * adds the cross-origin isolation headers, under which the page's clock is precise to microseconds.
- */
-export async function serveDir(dir: string, options: { isolated?: boolean } = {}): Promise<StaticServer> {
-  const isolation = options.isolated
-    ? { 'cross-origin-opener-policy': 'same-origin', 'cross-origin-embedder-policy': 'require-corp' }
-    : {};
-  const base = resolve(dir);
-  const server: Server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(base, path));
-    if (file !== base && !file.startsWith(base + sep)) {
-      res.writeHead(403).end();
-      return;
-    }
-    try {
-      if (statSync(file).isDirectory()) file = join(file, 'index.html');
-      const size = statSync(file).size;
-      res.writeHead(200, {
-        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-        'content-length': size,
-        'cache-control': 'no-store',
-        ...isolation,
-      });
-      createReadStream(file).pipe(res);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
+/** A server listening on the loopback interface. */
+export interface LoopbackServer {
+  /** Its address without a path, e.g. "http://127.0.0.1:41234". */
+  origin: string;
+  /** Drops open connections and stops listening. */
+  close(): Promise<void>;
+}
+
+/** Starts `server` on 127.0.0.1 at a free port. */
+export async function listenOnLoopback(server: Server): Promise<LoopbackServer> {
   await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
   const { port } = server.address() as AddressInfo;
   return {
-    url: `http://127.0.0.1:${port}/`,
+    origin: `http://127.0.0.1:${port}`,
     close: () =>
       new Promise((ok) => {
         server.closeAllConnections();
         server.close(() => ok());
       }),
   };
+}
+
+/**
+ * Serves a folder on 127.0.0.1 at a free port. Paths outside the folder are refused. `isolated`
+ * adds the cross-origin isolation headers, under which the page's clock is precise to microseconds.
+ * `gzip` sends text compressed to a browser that accepts it, as a web host does.
+ */
+export async function serveDir(
+  dir: string,
+  options: { isolated?: boolean; gzip?: boolean } = {},
+): Promise<StaticServer> {
+  const isolation: Record<string, string> = options.isolated
+    ? { 'cross-origin-opener-policy': 'same-origin', 'cross-origin-embedder-policy': 'require-corp' }
+    : {};
+  const server = await listenOnLoopback(
+    createServer((req, res) =>
+      sendFile(
+        res,
+        dir,
+        requestPath(req),
+        isolation,
+        options.gzip ? String(req.headers['accept-encoding'] ?? '') : undefined,
+      ),
+    ),
+  );
+  return { url: `${server.origin}/`, close: server.close };
 }
 
 export interface RecordedPage {
@@ -319,8 +387,11 @@ export function boxesOverlap(a: ScreenBox, b: ScreenBox): boolean {
   return Math.abs(a.x - b.x) * 2 < a.width + b.width && Math.abs(a.y - b.y) * 2 < a.height + b.height;
 }
 
-/** Waits until a display object exists, then returns its on-screen box. */
-export async function waitForObject(page: Page, finder: ObjectFinder, timeout = 15000): Promise<ScreenBox> {
+/**
+ * Waits until a display object exists, then returns its on-screen box. The time limit fits a scene
+ * opened directly in a phone window, drawn in software beside other browser test files.
+ */
+export async function waitForObject(page: Page, finder: ObjectFinder, timeout = 60_000): Promise<ScreenBox> {
   const end = Date.now() + timeout;
   while (Date.now() < end) {
     if (await findInPage<boolean>(page, finder, 'exists')) return objectCenter(page, finder);
@@ -333,7 +404,7 @@ export async function waitForObject(page: Page, finder: ObjectFinder, timeout = 
  * Waits for a scene: the game labels each scene with its class name. It returns once the scene has
  * been drawn: until then its objects keep the places of no frame, and a tap on one finds nothing.
  */
-export async function waitForScene(page: Page, className: string, timeout = 15000): Promise<ScreenBox> {
+export async function waitForScene(page: Page, className: string, timeout = 60_000): Promise<ScreenBox> {
   const box = await waitForObject(page, className, timeout);
   await page.evaluate(
     () =>
@@ -394,27 +465,42 @@ export interface Player {
   page: Page;
   /** Console lines as "<type> <text>", and "pageerror <message>" for uncaught errors. */
   logs: string[];
+  /** Messages of the page's message boxes, each dismissed. */
+  dialogs: string[];
   /** Mouse click or touch tap, as the window offers, then two frames. */
   press(finder: ObjectFinder): Promise<void>;
 }
 
-/** A fresh browser context and page in the player's window, recording its console. */
-export async function newPlayer(browser: Browser, window: PlayerWindow): Promise<Player> {
+/**
+ * A fresh browser context and page in the player's window, recording its console and its message
+ * boxes. `userAgent`: the browser the page takes itself for, e.g. a phone's own.
+ */
+export async function newPlayer(
+  browser: Browser,
+  window: PlayerWindow,
+  options: { userAgent?: string } = {},
+): Promise<Player> {
   const context = await browser.newContext({
     viewport: { width: window.width, height: window.height },
     deviceScaleFactor: window.ratio,
     hasTouch: window.touch,
     isMobile: window.touch,
+    ...(options.userAgent ? { userAgent: options.userAgent } : {}),
   });
   const page = await context.newPage();
   const logs: string[] = [];
+  const dialogs: string[] = [];
   page.on('console', (m) => logs.push(`${m.type()} ${m.text()}`));
   page.on('pageerror', (e) => logs.push(`pageerror ${e.message}`));
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
   const press = async (finder: ObjectFinder) => {
     await (window.touch ? touchTap(page, finder) : tap(page, finder));
     await waitFrames(page, 2);
   };
-  return { context, page, logs, press };
+  return { context, page, logs, dialogs, press };
 }
 
 /**

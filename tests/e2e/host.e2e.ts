@@ -1,31 +1,15 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { settings } from '../../src/settings';
-import {
-  launchBrowser,
-  newRecordedPage,
-  type ObjectFinder,
-  openGame,
-  screenshot,
-  tap,
-  waitForScene,
-} from './harness';
+import { newRecordedPage, type ObjectFinder, openGame, screenshot, tap, waitForScene } from './harness';
+import { pageUnderTest } from './suite';
 
 // The test plays the native app: it injects the host object before the game starts, records every
 // command and answers through the callback that the game registers.
 const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
 
-let browser: Browser;
-const url = inject('overlaysUrl');
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const fixture = pageUnderTest('overlaysUrl');
 
 type HostWindow = Window & { __hostCommands: string[]; adEvent?: (text: unknown) => void };
 type Game = {
@@ -68,7 +52,7 @@ async function openInHost(
   form: 'android' | 'ios',
   options: Parameters<Browser['newContext']>[0] = {},
 ): Promise<[BrowserContext, Page, string[], string[]]> {
-  const { context, page, logs, dialogs } = await newRecordedPage(browser, {
+  const { context, page, logs, dialogs } = await newRecordedPage(fixture.browser, {
     viewport: { width: 960, height: 630 },
     ...options,
   });
@@ -79,7 +63,7 @@ async function openInHost(
     if (how === 'android') w.GameHost = { adAction: record };
     else w.webkit = { messageHandlers: { adAction: { postMessage: record } } };
   }, form);
-  await openGame(page, url, 'scene=from');
+  await openGame(page, fixture.url, 'scene=from');
   await waitForScene(page, 'FromScene');
   return [context, page, logs, dialogs];
 }
@@ -94,7 +78,9 @@ describe('the art language in a host that answers "zh-CN"', () => {
   ])(
     'a direct start at %s shows the Chinese art without a title screen',
     async (scene, className, path, frame) => {
-      const { context, page } = await newRecordedPage(browser, { viewport: { width: 960, height: 630 } });
+      const { context, page } = await newRecordedPage(fixture.browser, {
+        viewport: { width: 960, height: 630 },
+      });
       // An Android host that answers each getAppId on a later turn, as a real one does.
       await page.addInitScript(() => {
         const w = window as unknown as HostWindow & Record<string, unknown>;

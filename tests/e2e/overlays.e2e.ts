@@ -1,8 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   boxesOverlap,
-  launchBrowser,
   type ObjectFinder,
   objectCenter,
   openGame,
@@ -11,21 +10,13 @@ import {
   touchTap,
   waitForScene,
 } from './harness';
+import { pageUnderTest } from './suite';
 
 // The real entry, shell and art with a fixture scene that asks for the next scene behind either overlay.
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36';
 
-let browser: Browser;
-const url = inject('overlaysUrl');
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const fixture = pageUnderTest('overlaysUrl');
 
 // Finders run in the page with (stage, game); `game` is the page's inspection handle.
 type Game = {
@@ -67,7 +58,7 @@ function layers(page: Page): Promise<Layers> {
   });
 }
 
-/** Waits as long as the other browser tests: beside the storm and the soak, frames come slowly. */
+/** Waits as long as the other browser tests: beside the other files running at once, frames come slowly. */
 async function until(page: Page, test: (l: Layers) => boolean, what: string): Promise<Layers> {
   const end = Date.now() + 30_000;
   for (;;) {
@@ -81,14 +72,14 @@ async function until(page: Page, test: (l: Layers) => boolean, what: string): Pr
 async function openContext(
   options: Parameters<Browser['newContext']>[0],
 ): Promise<[BrowserContext, Page, string[]]> {
-  const context = await browser.newContext(options);
+  const context = await fixture.browser.newContext(options);
   const page = await context.newPage();
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());
     void dialog.dismiss();
   });
-  await openGame(page, url, 'scene=from');
+  await openGame(page, fixture.url, 'scene=from');
   await waitForScene(page, 'FromScene');
   return [context, page, dialogs];
 }

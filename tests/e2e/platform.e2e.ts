@@ -1,20 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
-import { launchBrowser, objectCenter, openGame, screenshot, tap, waitForScene, waitFrames } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { objectCenter, openGame, screenshot, tap, waitForScene, waitFrames } from './harness';
+import { pageUnderTest } from './suite';
 
-const url = inject('platformUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const probe = pageUnderTest('platformUrl');
 
 async function open(viewport: { width: number; height: number }, ratio: number, query = ''): Promise<Page> {
-  const page = await browser.newPage({ viewport, deviceScaleFactor: ratio });
-  await openGame(page, url, query);
+  const page = await probe.browser.newPage({ viewport, deviceScaleFactor: ratio });
+  await openGame(page, probe.url, query);
   await waitForScene(page, 'PlatformProbe');
   await waitFrames(page, 2);
   return page;

@@ -14,6 +14,9 @@ import {
 
 export type Outfit = Record<string, number>;
 
+/** What playing takes of a player: the page and a tap as the window offers it. */
+export type Hands = Pick<Player, 'page' | 'press'>;
+
 /** The next button of the overlay in the transition layer. */
 export const overlayNext: ObjectFinder = (_stage, game) =>
   (game as { main: { transitionLayer: { children: { zcNext?: unknown }[] } } }).main.transitionLayer
@@ -84,7 +87,7 @@ export async function closeAd(
 }
 
 /** Taps the overlay's next once it has come down, and waits for it to leave. */
-export async function passOverlay(player: Player): Promise<void> {
+export async function passOverlay(player: Hands): Promise<void> {
   // Its next button takes taps once the overlay has come down and shown it.
   await player.page.waitForFunction(
     () => {
@@ -108,7 +111,7 @@ export async function passOverlay(player: Player): Promise<void> {
 }
 
 /** Moves on with the next button, through the progress overlay, to the next scene. */
-export async function moveOn(player: Player, scene: string): Promise<void> {
+export async function moveOn(player: Hands, scene: string): Promise<void> {
   await player.press(inScene('game1Show'));
   await waitForScene(player.page, scene);
   await player.page.waitForTimeout(1200);
@@ -118,7 +121,7 @@ export async function moveOn(player: Player, scene: string): Promise<void> {
 
 const CATEGORY: Record<string, number> = { yanying: 1, saihong: 2, jiemao: 3, kouhong: 4 };
 
-export async function pickMakeup(player: Player, part: string, look: number): Promise<void> {
+export async function pickMakeup(player: Hands, part: string, look: number): Promise<void> {
   const open = await sceneValue(player.page, 'wupin.con.children.0.label');
   if (open !== part) {
     if (open) await player.press(inScene('wupin.closeBtn'));
@@ -128,7 +131,7 @@ export async function pickMakeup(player: Player, part: string, look: number): Pr
   await player.press(inScene(`wupin.con.children.${look}`));
 }
 
-export async function pickClothes(player: Player, part: string, look: number): Promise<void> {
+export async function pickClothes(player: Hands, part: string, look: number): Promise<void> {
   // The page of a look, from the palette's own list of pages.
   const page = await player.page.evaluate((name) => {
     const scene = globalThis.__GAME__?.main.sceneLayer.children[0] as unknown as {
@@ -149,7 +152,7 @@ export async function pickClothes(player: Player, part: string, look: number): P
  * Each object is big enough for a finger and lies inside the window; `share` is the part of its width
  * and height that must be inside.
  */
-export async function expectUsable(player: Player, finders: ObjectFinder[], share = 1): Promise<void> {
+export async function expectUsable(player: Hands, finders: ObjectFinder[], share = 1): Promise<void> {
   const viewport = player.page.viewportSize() as { width: number; height: number };
   for (const finder of finders) {
     const box = await objectCenter(player.page, finder);

@@ -1,4 +1,5 @@
-// Runs every browser test (tests/e2e/*.e2e.ts) and exits non-zero when one fails.
+// Runs the browser tests and exits non-zero when one fails: every file but the long runs, or with
+// `--long` the long runs (the soak and the storm). Further arguments go to Vitest, e.g. file names.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { findChromium, PROJECT_ROOT } from './harness';
@@ -10,14 +11,16 @@ try {
   process.exit(1);
 }
 
+const args = process.argv.slice(2);
+const long = args.includes('--long');
 const result = spawnSync(
   process.execPath,
   [
     join(PROJECT_ROOT, 'node_modules/vitest/vitest.mjs'),
     'run',
     '--config',
-    'vitest.e2e.config.ts',
-    ...process.argv.slice(2),
+    long ? 'vitest.long.config.ts' : 'vitest.e2e.config.ts',
+    ...args.filter((arg) => arg !== '--long'),
   ],
   { cwd: PROJECT_ROOT, stdio: 'inherit' },
 );

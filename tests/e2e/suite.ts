@@ -1,21 +1,28 @@
-// What every browser test file of the built game starts with.
+// What every browser test file starts with: the page it tests, served by the global setup, and a
+// browser of its own.
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 import { launchBrowser } from './harness';
 
-export interface GameUnderTest {
-  /** The built game's address. */
+/** The pages the global setup builds and serves, by the name of their address. */
+export type ServedPage = 'gameUrl' | 'platformUrl' | 'overlaysUrl' | 'frameworkUrl' | 'bootUrl';
+
+export interface PageUnderTest {
+  /** The served page's address. */
   readonly url: string;
   /** The file's browser, from its first test to its last. */
   readonly browser: Browser;
 }
 
 /**
- * The built game, and a browser launched before the file's tests and closed after them; the file
+ * A served page, and a browser launched before the file's tests and closed after them; the file
  * fails at once when the game did not build.
  */
-export function gameUnderTest(launch: Parameters<typeof launchBrowser>[0] = {}): GameUnderTest {
-  const url = inject('gameUrl');
+export function pageUnderTest(
+  served: ServedPage,
+  launch: Parameters<typeof launchBrowser>[0] = {},
+): PageUnderTest {
+  const url = inject(served);
   let browser: Browser | undefined;
   beforeAll(async () => {
     if (!url) throw new Error(`the game did not build: ${inject('gameBuildError')}`);
@@ -31,4 +38,9 @@ export function gameUnderTest(launch: Parameters<typeof launchBrowser>[0] = {}):
       return browser;
     },
   };
+}
+
+/** The built game (served from its plain address) and the file's browser. */
+export function gameUnderTest(launch: Parameters<typeof launchBrowser>[0] = {}): PageUnderTest {
+  return pageUnderTest('gameUrl', launch);
 }

@@ -11,6 +11,7 @@ import { BUDGETS, filesOf as filesOfEntry, resolutionsOf, resourcesOf, setBytes 
 import type { ResourceConfig, ResourceEntry } from './lib/config';
 import type { Atlas } from './lib/sheet';
 import { MAX_SHEET } from './lib/sheet';
+import { ONLY_1X } from './ui/people';
 
 const ROOT = join(fileURLToPath(new URL('.', import.meta.url)), '..', '..');
 const RESOURCE = join(ROOT, 'resource');
@@ -71,8 +72,11 @@ describe('resource files', () => {
     expect(absent).toEqual([]);
   });
 
-  it('has a sharper version of every image and sheet in each set', () => {
-    const images = CONFIG.resources.filter((r) => r.type !== 'sound' && r.type !== 'json').map((r) => r.name);
+  it('has a sharper version of every image and sheet in each set, but those the 1x file serves', () => {
+    const only1x = new Set(ONLY_1X);
+    const images = CONFIG.resources
+      .filter((r) => r.type !== 'sound' && r.type !== 'json' && !only1x.has(r.name))
+      .map((r) => r.name);
     for (const set of CONFIG.sets)
       expect(set.resources.map((r) => r.name).sort(), `${set.resolution}x`).toEqual(images.sort());
   });
@@ -108,13 +112,18 @@ describe('resource files', () => {
 });
 
 describe('image sets', () => {
-  /** Sizes in units by key, sheet frames by their logical size, in the set of `resolution`. */
+  /**
+   * Sizes in units by key, sheet frames by their logical size, in the set of `resolution`; an image
+   * the set does not hold comes from the 1x set at one pixel per unit, as the game loads it.
+   */
   async function unitSizes(resolution: number): Promise<Record<string, string>> {
     const out: Record<string, string> = {};
+    const held = new Set(CONFIG.sets.find((s) => s.resolution === resolution)?.resources.map((e) => e.name));
     for (const r of resourcesOf(CONFIG, resolution).values()) {
       if (r.type === 'image') {
         const { w, h } = await imageSize(r.url);
-        out[r.name] = `${w / resolution}×${h / resolution}`;
+        const perUnit = resolution === 1 || held.has(r.name) ? resolution : 1;
+        out[r.name] = `${w / perUnit}×${h / perUnit}`;
       } else if (r.type === 'sheet') {
         const a = atlas(r);
         expect(a.meta.scale, r.url).toBe(String(resolution));

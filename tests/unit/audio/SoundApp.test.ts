@@ -65,6 +65,37 @@ describe('music', () => {
     expect(playing(test.music.channels)).toHaveLength(1);
   });
 
+  it('a track still loading starts once it is in, at the volume then in force; another key first wins', async () => {
+    const late = test.resources.sound('late_mp3', 60, 'transition');
+    sound.showBg('late_mp3');
+    test.clock.advance(1000);
+    expect(late.channels).toHaveLength(0);
+    expect(test.logs.filter((l) => l.includes('late_mp3'))).toEqual([]);
+    sound.mute(true);
+    test.resources.loadGroup('transition', {
+      onProgress() {},
+      onItemError() {},
+      onComplete() {},
+      onError() {},
+    });
+    await test.resources.settle();
+    test.clock.advance(40);
+    expect(late.channels).toHaveLength(1);
+    expect(last(late.channels)).toMatchObject({ stopped: false, startSeconds: 0, volume: 0 });
+    // Asked for again once playing: nothing changes.
+    sound.showBg('late_mp3');
+    expect(late.channels).toHaveLength(1);
+
+    const later = test.resources.sound('later_mp3', 60, 'story');
+    sound.showBg('later_mp3');
+    sound.showBg('bgSound_mp3');
+    test.resources.loadGroup('story', { onProgress() {}, onItemError() {}, onComplete() {}, onError() {} });
+    await test.resources.settle();
+    test.clock.advance(40);
+    expect(later.channels).toHaveLength(0);
+    expect(playing(test.music.channels)).toHaveLength(1);
+  });
+
   it('something under the key that is not a sound counts as missing', () => {
     test.resources.json('cfg_mp3', { not: 'a sound' });
     expect(() => sound.showBg('cfg_mp3')).not.toThrow();

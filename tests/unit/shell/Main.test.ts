@@ -40,6 +40,9 @@ class GatedResources implements ResourceManager {
   hasRes(): boolean {
     return false;
   }
+  isLoading(): boolean {
+    return false;
+  }
   async getResByUrl<T>(url: string, read: (value: unknown) => T): Promise<T> {
     if (url !== SCENE_TABLE_URL) throw new Error(`${url}: 404`);
     return read(this.table);

@@ -1,16 +1,20 @@
 // Which resource group loads each resource. Groups load one after another in this order, and a scene
 // waits only for its own groups, so everything a scene (or the overlay leading to it) shows sits in
 // its own group or an earlier one. Shared corner art (brand logo, music button) is placed when the
-// game starts, so it rides with the loading screen or the title screen.
+// game starts, so it rides with the loading screen or the title screen. The first two groups are
+// what a player waits for before the loading screen and before its Play, so they hold only what
+// those screens show: the music, which Play starts as soon as it is in, follows the title's art, and
+// the art no screen of this scene table shows (the sister label's loading screen, the thumbnails)
+// comes last.
 
 export const GROUPS: ReadonlyArray<{ name: string; resources: readonly string[] }> = [
   {
     name: 'loading_mobile',
-    resources: ['vimaro_mobile_json', 'lunedra_mobile_json', 'elogo_mobile_json', 'thumb_mobile_png'],
+    resources: ['vimaro_mobile_json', 'elogo_mobile_json'],
   },
   {
     name: 'loading_desktop',
-    resources: ['vimaro_desktop_json', 'lunedra_mobile_json', 'elogo_desktop_json', 'thumb_desktop_png'],
+    resources: ['vimaro_desktop_json', 'elogo_desktop_json'],
   },
   {
     name: 'start',
@@ -23,11 +27,12 @@ export const GROUPS: ReadonlyArray<{ name: string; resources: readonly string[] 
       'cp_border_json',
       'btnMusicBg',
       'btnMusicSign',
-      'bgSound_mp3',
-      'sound_bg',
     ],
   },
-  { name: 'transition', resources: ['game1_jpg', 'game2_jpg', 'transition_json', 'ok_png'] },
+  {
+    name: 'transition',
+    resources: ['bgSound_mp3', 'sound_bg', 'game1_jpg', 'game2_jpg', 'transition_json', 'ok_png'],
+  },
   {
     name: 'story',
     resources: [
@@ -66,7 +71,10 @@ export const GROUPS: ReadonlyArray<{ name: string; resources: readonly string[] 
     ],
   },
   { name: 'game4', resources: ['person4_json', 'wupin2_json'] },
-  { name: 'show', resources: ['bg0003_png'] },
+  {
+    name: 'show',
+    resources: ['bg0003_png', 'lunedra_mobile_json', 'thumb_mobile_png', 'thumb_desktop_png'],
+  },
 ];
 
 /** The loading screen's groups: one of them is the first group a player loads. */

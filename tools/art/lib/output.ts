@@ -85,8 +85,10 @@ async function imageSet(
     at += sheet.frames.length;
     pending.push(sheetFiles(sheet, mine, resolution, folder));
   }
-  for (const single of art.singles)
-    pending.push(singleFile(single, rasters[at++] as Raster, resolution, folder));
+  for (const single of art.singles) {
+    const raster = rasters[at++] as Raster;
+    if (resolution === 1 || !single.only1x) pending.push(singleFile(single, raster, resolution, folder));
+  }
   const settled = await Promise.allSettled(pending);
   const failures = settled.flatMap((r) =>
     r.status === 'rejected' ? [String((r.reason as Error).message ?? r.reason)] : [],

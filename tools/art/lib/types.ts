@@ -34,6 +34,11 @@ export interface SingleArt {
   width: number;
   height: number;
   format: 'png' | 'jpg';
+  /**
+   * The game draws this image only where its 1x file is magnified no more than a sharper set would
+   * be chosen for, so it has no sharper copies: the sharper sets take the 1x file.
+   */
+  only1x?: true;
 }
 
 export interface ArtSet {

@@ -73,6 +73,13 @@ function titleExtras(doc: Doc): string {
   ].join('');
 }
 
+/**
+ * Pictures with no sharper copies, as the game draws them only where their 1x file is sharp enough:
+ * the title's normal girl shows at a design scale of 1.2 or less, and a sharper set is chosen only
+ * above √2 screen pixels per texture pixel.
+ */
+export const ONLY_1X: readonly string[] = ['startPerson_png'];
+
 const STORY_W = 260;
 const STORY_H = 565;
 
@@ -85,7 +92,7 @@ export function peopleSingles(): SingleArt[] {
   const story2 = picture('c2', STORY_W, STORY_H, [
     { girl: 2, outfit: { ...STARTING_OUTFIT, xiezi: 1 }, x: 150, y: 300, k: 1.02 },
   ]);
-  return [
+  const singles = [
     pair('startPerson_png', 'assets/startPerson.png', TITLE_W, TITLE_H, title, 1),
     pair('startPerson1_png', 'assets/startPerson1.png', TITLE_W, TITLE_H, title, 2),
     pair('carttonPerson1_png', 'assets/carttonPerson1.png', STORY_W, STORY_H, story1, 1),
@@ -93,4 +100,5 @@ export function peopleSingles(): SingleArt[] {
     pair('carttonPerson2_png', 'assets/carttonPerson2.png', STORY_W, STORY_H, story2, 1),
     pair('carttonPerson21_png', 'assets/carttonPerson21.png', STORY_W, STORY_H, story2, 2),
   ];
+  return singles.map((s) => (ONLY_1X.includes(s.key) ? { ...s, only1x: true } : s));
 }
