@@ -1,4 +1,3 @@
-import { ScreenSolution } from '../framework/ScreenSolution';
 import { Events, Platform, Sprite } from '../platform';
 import { Star5 } from './Star5';
 
@@ -10,7 +9,11 @@ const START_SPREAD = 30;
 const FADE = 0.1;
 const GONE = 0.02;
 
-/** Stars that fly out from a pick and fade over ten frames; the burst then removes itself. */
+/**
+ * Stars that fly out from a pick and fade over ten frames; the burst then removes itself. Sizes and
+ * steps are in the burst's own units: the figure that holds it is already scaled with the screen, so
+ * the stars keep their size against her at any screen size and device ratio.
+ */
 export class ClickStars extends Sprite {
   speed = 0;
 
@@ -21,11 +24,9 @@ export class ClickStars extends Sprite {
 
   protected onAdded(): void {
     this.unlisten(Events.ADDED_TO_STAGE, this.onAdded, this);
-    const { scale } = ScreenSolution.getInstance();
-    this.speed = STEP * scale;
+    this.speed = STEP;
     for (let i = 0; i < STAR_COUNT; i++) {
       const star = Star5.take(STAR_RADIUS);
-      star.scale.set(scale);
       star.alpha = 1;
       const theta = Platform.random() * 2 * Math.PI;
       const distance = Platform.random() * START_SPREAD;

@@ -15,6 +15,12 @@ export function isMobileUserAgent(ua: string): boolean {
   return /mobile|android/i.test(ua);
 }
 
-export function deviceFromUserAgent(ua: string, runtime: Device['runtime']): Device {
-  return { runtime, isMobile: isMobileUserAgent(ua), os: osFromUserAgent(ua) };
+/**
+ * `maxTouchPoints`: the touch points the browser reports. iPadOS Safari and iPad web views send a
+ * Macintosh user agent; no Mac has a touch screen, so a Mac with touch is an iPad.
+ */
+export function deviceFromUserAgent(ua: string, runtime: Device['runtime'], maxTouchPoints = 0): Device {
+  const os = osFromUserAgent(ua);
+  if (os === 'Mac OS' && maxTouchPoints > 1) return { runtime, isMobile: true, os: 'iOS' };
+  return { runtime, isMobile: isMobileUserAgent(ua), os };
 }

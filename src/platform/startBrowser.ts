@@ -165,7 +165,7 @@ export async function startBrowser(
     http: new BrowserHttp(),
     images: new BrowserImageLoader(),
     xml: new DomXmlParser(() => new DOMParser()),
-    device: deviceFromUserAgent(navigator.userAgent, host.runtime),
+    device: deviceFromUserAgent(navigator.userAgent, host.runtime, navigator.maxTouchPoints),
     host,
     openWindow: (url) => {
       const safe = openableUrl(url, document.baseURI);

@@ -6,6 +6,7 @@ import { ExButton } from '../framework/ExButton';
 import { ScreenSolution } from '../framework/ScreenSolution';
 import { Events, Platform, Sprite, Tween } from '../platform';
 import { settings } from '../settings';
+import { GameData } from '../shell/GameData';
 import { SceneEvents } from '../shell/sceneEvents';
 import { addOverlayButtons, announce, finish, holdTaps, SLIDE_MS, slideIn } from './overlayParts';
 
@@ -17,6 +18,8 @@ export class TransitionScene extends BaseLayer {
   /** The centre content, the only part that fades on leaving. */
   zc!: Sprite;
   pg!: Sprite;
+  /** The advertised game's store badge under its picture: it opens the store page, as the picture does. */
+  pgBtn!: ExButton;
   zcNext: ExButton | null = null;
   zcMore: ExButton | null = null;
 
@@ -36,10 +39,11 @@ export class TransitionScene extends BaseLayer {
     this.pg.touchEnabled = true;
     this.pg.listen(Events.TOUCH_TAP, this.onPgClick, this);
     this.zc.addChild(this.pg);
-    const pictureButton = new ExButton(new CenterBitmap('button_json.zcNext'));
-    pictureButton.position.set(0, 200);
-    pictureButton.listen(Events.TOUCH_TAP, this.onPgClick, this);
-    this.zc.addChild(pictureButton);
+    // Its own badge, never the game's next: a tap on it leaves the game for a store.
+    this.pgBtn = new ExButton(new CenterBitmap(`button_json.${GameData.langFrame('zcGet')}`));
+    this.pgBtn.position.set(0, 200);
+    this.pgBtn.listen(Events.TOUCH_TAP, this.onPgClick, this);
+    this.zc.addChild(this.pgBtn);
   }
 
   protected override start(): void {

@@ -2,6 +2,7 @@ import { SoundApp } from '../audio/SoundApp';
 import { AdManager } from '../bridge/AdManager';
 import { CrossPromo } from '../bridge/CrossPromo';
 import { ScreenSolution } from '../framework/ScreenSolution';
+import { UsableScreenClip } from '../framework/UsableScreenClip';
 import {
   type AnyClass,
   type Container,
@@ -10,6 +11,7 @@ import {
   getClass,
   Platform,
   Sprite,
+  setMask,
 } from '../platform';
 import { GameData } from './GameData';
 import { LoadFailureNotice } from './LoadFailureNotice';
@@ -35,6 +37,9 @@ export class Main extends Sprite {
   readonly sceneLayer = new Sprite();
   readonly transitionLayer = new Sprite();
   readonly musicLayer = new Sprite();
+  /** Keep the scenes and the overlays out of the banner band; the corner pieces stand above it. */
+  readonly sceneClip = new UsableScreenClip();
+  readonly transitionClip = new UsableScreenClip();
   loadingView!: LoadingUI;
   /** Shown at the first file that stays failed, and only then. */
   failureNotice: LoadFailureNotice | null = null;
@@ -64,6 +69,11 @@ export class Main extends Sprite {
     for (const layer of [this.bgLayer, this.sceneLayer, this.transitionLayer, this.musicLayer]) {
       this.addChild(layer);
     }
+    // Masks are not drawn; they stand in the tree only so that they follow the screen.
+    this.addChild(this.sceneClip);
+    this.addChild(this.transitionClip);
+    setMask(this.sceneLayer, this.sceneClip);
+    setMask(this.transitionLayer, this.transitionClip);
     this.nextSceneName = '';
     this.loadingView = new LoadingUI();
     this.addChild(this.loadingView);

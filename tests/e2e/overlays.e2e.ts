@@ -34,6 +34,8 @@ const overlayStage: ObjectFinder = (_stage, game) =>
 const interstitial: ObjectFinder = (_stage, game) => (game as Game).AdManager.getInstance().interView ?? null;
 const overlayPicture: ObjectFinder = (_stage, game) =>
   (game as Game).main.transitionLayer.children[0]?.pg ?? null;
+const overlayBadge: ObjectFinder = (_stage, game) =>
+  (game as Game).main.transitionLayer.children[0]?.pgBtn ?? null;
 
 interface Layers {
   overlays: number;
@@ -93,7 +95,9 @@ describe('scene switch behind the overlays', () => {
     await screenshot(page, 'overlays-1-plain-waiting');
 
     await tap(page, overlayPicture);
-    expect(dialogs).toEqual([expect.stringMatching(/^https:\/\/play\.google\.com\//)]);
+    // The badge under the picture is the advert's own button: it opens the store page too.
+    await tap(page, overlayBadge);
+    expect(dialogs).toEqual(Array(2).fill(expect.stringMatching(/^https:\/\/play\.google\.com\//)));
 
     const next = await tap(page, overlayNext);
     // The next button sits in the bottom-left corner of the usable screen (450 high here).

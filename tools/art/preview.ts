@@ -184,7 +184,7 @@ const SCREENS: ReadonlyArray<{ bg: string; pieces: readonly Piece[] }> = [
     bg: 'bg0001_png',
     pieces: [
       ['game2_jpg', 410, 260, 'c'],
-      ['button_json.zcNext', 400, 500, 'c'],
+      ['button_json.zcGetC', 400, 500, 'c'],
       ['button_json.zcNext', 60, 540, 'c'],
       ['button_json.zcMoreC', 740, 540, 'c'],
     ],

@@ -56,11 +56,11 @@ describe('star burst', () => {
     });
   });
 
-  it('at a screen scale of 2 the stars have scale 2 and step 10', () => {
+  it('keeps its stars and step in its own units whatever the screen scale', () => {
     setScreen(1600, 1380);
     const stars = burst();
-    expect(stars.speed).toBe(10);
-    for (const star of stars.children) expect(star.scale.x).toBe(2);
+    expect(stars.speed).toBe(5);
+    for (const star of stars.children) expect(star.scale.x).toBe(1);
     const [star] = stars.children as [Star5];
     expect(star.getLocalBounds().maxX).toBeCloseTo(6, 6);
   });

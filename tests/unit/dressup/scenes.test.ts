@@ -487,6 +487,36 @@ describe('clothes scene', () => {
   });
 });
 
+// The same 1280 × 720 window at device ratios 1 to 3: the stage grows with the ratio, the design scale
+// with it, and a burst must look the same against the design and the figure in every case.
+describe.each([1, 2, 3])('a burst at device ratio %i', (ratio) => {
+  it.each([
+    ['make-up', 18, () => enter(new Dress1Scene()), (s: MakeupScene) => pickMakeup(s, 'saihong', 2)],
+    ['clothes', 6, () => enter(new Dress2Scene()), (s: ClothesScene) => pickClothes(s, 'toufa', 2)],
+  ] as const)(
+    'in a %s scene has stars of radius %i in design and figure units',
+    (_kind, radius, open, pick) => {
+      test.resize(1280 * ratio, 720 * ratio);
+      const screen = ScreenSolution.getInstance();
+      screen.update();
+      const scene = open() as MakeupScene & ClothesScene;
+      pick(scene);
+      const [stars] = bursts(scene) as [ClickStars];
+      const star = stars.children[0] as DisplayObject;
+      // A star's point on its own +x axis, and its origin, seen from the design and from the figure.
+      const inDesign = (p: DisplayObject, x: number) => scene.gameLayer.toLocal(p.toGlobal({ x, y: 0 }));
+      const inFigure = (p: DisplayObject, x: number) => scene.person.toLocal(p.toGlobal({ x, y: 0 }));
+      const length = (a: { x: number; y: number }, b: { x: number; y: number }) =>
+        Math.hypot(a.x - b.x, a.y - b.y);
+      expect(length(inDesign(star, 6), inDesign(star, 0))).toBeCloseTo(radius, 6);
+      expect(length(inFigure(star, 6), inFigure(star, 0))).toBeCloseTo(radius, 6);
+      const from = inFigure(star, 0);
+      test.clock.advanceFrames(1);
+      expect(length(inFigure(star, 0), from)).toBeCloseTo((radius / 6) * 5, 6);
+    },
+  );
+});
+
 describe('next button', () => {
   it.each([
     ['girl 1 make-up', Dress1Scene, { name: 'game2', transition: 2 }, false],

@@ -22,6 +22,8 @@ const KEYS: [string, number, number][] = [
   ['button_json.zcNext', 80, 80],
   ['button_json.zcMoreC', 80, 80],
   ['button_json.zcMoreE', 80, 80],
+  ['button_json.zcGetC', 170, 60],
+  ['button_json.zcGetE', 170, 60],
   ['transition_json.zcBg', 660, 480],
   ...['zcP1', 'zcP2', 'zcP3', 'zcP4'].flatMap((art): [string, number, number][] =>
     [art, `${art}1`, art.replace('zcP', 'zc1P'), `${art.replace('zcP', 'zc1P')}1`].map((f) => [
@@ -126,26 +128,35 @@ describe('TransitionScene', () => {
     platform.clock.advance(400);
     expect(platform.tap(410, 100)).toBe(scene.pg);
     platform.clock.advance(400);
-    expect(platform.tap(400, 500)?.parent).toBe(scene.zc);
+    expect(platform.tap(400, 500)).toBe(scene.pgBtn);
     expect(platform.alerts).toEqual([url, url]);
   });
 
-  it.each<[ArtLanguage, string]>([
-    [2, 'button_json.zcMoreE'],
-    [1, 'button_json.zcMoreC'],
-  ])('zhongYFlag %d gives the more button %s, which opens the referral link', (flag, key) => {
-    setUp();
-    GameData.zhongYFlag = flag;
-    const scene = new TransitionScene();
-    layer.addChild(scene);
-    platform.clock.advance(800);
-    const more = scene.zcMore as NonNullable<typeof scene.zcMore>;
-    expect(frameOf((more.child as Sprite).children[0] as Bitmap)).toBe(key);
-    expect(where(more)).toEqual([740, 540]);
-    platform.tap(740, 540);
-    platform.tap(740, 540);
-    expect(platform.alerts).toEqual([GameData.getMoreLink('transition'), GameData.getMoreLink('transition')]);
-  });
+  it.each<[ArtLanguage, string, string]>([
+    [2, 'button_json.zcMoreE', 'button_json.zcGetE'],
+    [1, 'button_json.zcMoreC', 'button_json.zcGetC'],
+  ])(
+    'zhongYFlag %d gives the more button %s, which opens the referral link, and the picture the badge %s',
+    (flag, key, badge) => {
+      setUp();
+      GameData.zhongYFlag = flag;
+      const scene = new TransitionScene();
+      layer.addChild(scene);
+      platform.clock.advance(800);
+      const more = scene.zcMore as NonNullable<typeof scene.zcMore>;
+      expect(frameOf((more.child as Sprite).children[0] as Bitmap)).toBe(key);
+      expect(where(more)).toEqual([740, 540]);
+      platform.tap(740, 540);
+      platform.tap(740, 540);
+      expect(platform.alerts).toEqual([
+        GameData.getMoreLink('transition'),
+        GameData.getMoreLink('transition'),
+      ]);
+      // The store badge under the picture is never drawn as the game's own next.
+      expect(frameOf((scene.pgBtn.child as Sprite).children[0] as Bitmap)).toBe(badge);
+      expect(where(scene.pgBtn)).toEqual([400, 500]);
+    },
+  );
 
   it('a resize during the slide re-lays everything at once; the slide keeps its end point', () => {
     platform.clock.advance(800);

@@ -7,44 +7,83 @@ import {
   WebHostBridge,
 } from '../../../src/platform/index';
 
-describe('device facts from the user agent', () => {
+const SAFARI_MAC =
+  'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Safari/605.1.15';
+
+describe('device facts from the user agent and the touch points', () => {
   test.each([
     [
+      'iPhone',
       'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148',
+      5,
       'iOS',
       true,
     ],
-    ['Mozilla/5.0 (iPad; CPU OS 16_6 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148', 'iOS', true],
+    [
+      'iPad before iPadOS 13',
+      'Mozilla/5.0 (iPad; CPU OS 12_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+      5,
+      'iOS',
+      true,
+    ],
+    // iPadOS Safari and an iPad web view by default ask for the desktop site.
+    ['iPad on iPadOS 13 and later', SAFARI_MAC, 5, 'iOS', true],
     // Only "mobile" or "android" make a mobile device: an iPad agent without "Mobile" is not one.
-    ['Mozilla/5.0 (iPad; CPU OS 12_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko)', 'iOS', false],
-    ['Mozilla/5.0 (X11; Linux) AppleWebKit/537.36 ANDROID-WebView', 'Android', true],
     [
-      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126.0 Mobile Safari/537.36',
-      'Android',
-      true,
-    ],
-    [
-      'Mozilla/5.0 (Windows Phone 10.0; Android 6.0.1; Microsoft; Lumia 950) Edge/15.15063',
-      'Windows Phone',
-      true,
-    ],
-    [
-      'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 Chrome/126.0 Safari/537.36',
-      'Windows PC',
+      'iPad agent without "Mobile"',
+      'Mozilla/5.0 (iPad; CPU OS 12_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko)',
+      5,
+      'iOS',
       false,
     ],
+    ['desktop Safari', SAFARI_MAC, 0, 'Mac OS', false],
+    // A single touch point is a pointer emulation, not a touch screen.
+    ['desktop Safari with one touch point', SAFARI_MAC, 1, 'Mac OS', false],
     [
-      'Mozilla/5.0 (Macintosh; Intel Mac OS X 14_5) AppleWebKit/605.1.15 Version/17.5 Safari/605.1.15',
+      'desktop Chrome on a Mac',
+      'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36',
+      0,
       'Mac OS',
       false,
     ],
     [
+      'desktop Chrome on a Windows touch laptop',
+      'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 Chrome/126.0 Safari/537.36',
+      10,
+      'Windows PC',
+      false,
+    ],
+    [
+      'Android phone',
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126.0 Mobile Safari/537.36',
+      5,
+      'Android',
+      true,
+    ],
+    [
+      'Android tablet',
+      'Mozilla/5.0 (Linux; Android 13; SM-X700) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36',
+      10,
+      'Android',
+      true,
+    ],
+    ['Android web view', 'Mozilla/5.0 (X11; Linux) AppleWebKit/537.36 ANDROID-WebView', 5, 'Android', true],
+    [
+      'Windows Phone',
+      'Mozilla/5.0 (Windows Phone 10.0; Android 6.0.1; Microsoft; Lumia 950) Edge/15.15063',
+      5,
+      'Windows Phone',
+      true,
+    ],
+    [
+      'headless Chromium',
       'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 HeadlessChrome/156.0 Safari/537.36',
+      0,
       'Unknown',
       false,
     ],
-  ])('%s', (ua, os, isMobile) => {
-    expect(deviceFromUserAgent(ua, 'web')).toEqual({ runtime: 'web', os, isMobile });
+  ])('%s', (_name, ua, touchPoints, os, isMobile) => {
+    expect(deviceFromUserAgent(ua, 'web', touchPoints)).toEqual({ runtime: 'web', os, isMobile });
   });
 });
 

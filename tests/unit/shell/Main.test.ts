@@ -158,10 +158,51 @@ describe('Main start-up', () => {
       main.sceneLayer,
       main.transitionLayer,
       main.musicLayer,
+      main.sceneClip,
+      main.transitionClip,
       main.loadingView,
     ]);
     expect(main.loadingView.visible).toBe(true);
     expect(ScreenSolution.getInstance()).toMatchObject({ srcW: 800, srcH: 600, curW: 960, curH: 600 });
+  });
+
+  it('keeps scenes and overlays out of the banner band, drawing and taps alike, through screen changes', async () => {
+    await boot();
+    resources.finish('loading_desktop');
+    expect(main.sceneLayer.mask).toBe(main.sceneClip);
+    expect(main.transitionLayer.mask).toBe(main.transitionClip);
+    // Content that reaches over the whole stage, band included, in the scene and in an overlay.
+    const cover = (layer: Container) => {
+      const shape = new Shape().rect(0, 0, 4000, 4000).fill(0xffffff);
+      shape.touchEnabled = true;
+      layer.addChild(shape);
+      return shape;
+    };
+    const inScene = cover(current() as Container);
+    const clips = () =>
+      [main.sceneClip, main.transitionClip].map((c) => {
+        const { x, y, width, height } = c.getLocalBounds().rectangle;
+        return [x, y, width, height];
+      });
+    // What a tap above and one in the band reach: true for the content, false for nothing.
+    const taps = (content: Container, x: number, bandTop: number) =>
+      [platform.tap(x, bandTop - 1), platform.tap(x, bandTop + 1)].map((hit) => hit === content);
+    // 960 × 690: a band of 90.
+    expect(clips()).toEqual([
+      [0, 0, 960, 600],
+      [0, 0, 960, 600],
+    ]);
+    expect(taps(inScene, 480, 600)).toEqual([true, false]);
+    request('free', 0);
+    const inOverlay = cover(FakeOverlay.made[0] as FakeOverlay);
+    expect(taps(inOverlay, 480, 600)).toEqual([true, false]);
+    // A tall portrait phone: a band of 180.
+    platform.resize(1170, 2532);
+    expect(clips()).toEqual([
+      [0, 0, 1170, 2352],
+      [0, 0, 1170, 2352],
+    ]);
+    expect(taps(inOverlay, 600, 2352)).toEqual([true, false]);
   });
 
   it('shows the entry scene at the first group end that completes it, labelled with its class', async () => {

@@ -64,6 +64,46 @@ function nextButton(name: string, sw = SWATCH.peach): FrameArt {
   return frame(name, w, h, labelButton('Next', w, h, sw, { icon: arrowIcon(25, h / 2 - 2, 24, sw.rim) }));
 }
 
+const downloadIcon = (cx: number, cy: number, r: number): string => {
+  const s = r * 0.5;
+  const arrow = `M${num(cx - s * 0.28)} ${num(cy - s)}H${num(cx + s * 0.28)}V${num(cy - s * 0.05)}H${num(cx + s * 0.72)}L${num(cx)} ${num(cy + s * 0.75)}L${num(cx - s * 0.72)} ${num(cy - s * 0.05)}H${num(cx - s * 0.28)}Z`;
+  return `<circle cx="${num(cx)}" cy="${num(cy)}" r="${num(r)}" fill="#ffffff"/>${path(arrow, '#1c1b22')}${path(rrect(cx - s * 0.8, cy + s * 0.95, s * 1.6, s * 0.3, s * 0.15), '#1c1b22')}`;
+};
+
+/**
+ * The advertised game's button: a dark store badge with a download mark, unlike every glossy button
+ * of the game itself, so that nobody takes it for the game's own next.
+ */
+function storeBadge(name: string, tag: string, action: string): FrameArt {
+  const w = 176;
+  const h = 60;
+  const doc = new Doc(w, h, name);
+  const body = doc.linear(0, 2, 0, h - 2, [
+    { at: 0, color: '#3a3944' },
+    { at: 1, color: '#121117' },
+  ]);
+  const left = 58;
+  const room = w - left - 12;
+  return frame(
+    name,
+    w,
+    h,
+    doc.svg(
+      [
+        path(rrect(2, 2, w - 4, h - 4, 12), body, stroke('#d7d3e0', 2)),
+        downloadIcon(31, h / 2, 17),
+        text(tag, left, 24, { size: fitSize(tag, room, 13), fill: '#d7d3e0', weight: 500, anchor: 'start' }),
+        text(action, left, 48, {
+          size: fitSize(action, room, 24),
+          fill: '#ffffff',
+          weight: 600,
+          anchor: 'start',
+        }),
+      ].join(''),
+    ),
+  );
+}
+
 /** The title lettering: a ribbon of hearts and twinkles behind the name. */
 function title(lang: 'E' | 'C'): FrameArt {
   const w = 440;
@@ -232,6 +272,8 @@ export function buttonSheet(): SheetArt {
     storyPanel('storyP2E', 225, 134, STORY.P2E, 'right', '#ece1ff'),
     storyPanel('storyP2C', 225, 134, STORY.P2C, 'right', '#ece1ff'),
     nextButton('zcNext'),
+    storeBadge('zcGetE', 'FREE GAME', 'Get it'),
+    storeBadge('zcGetC', '免费游戏', '立即下载'),
     ...moreButtons('zc', 112, 58),
     nextButton('game1Show', SWATCH.lilac),
     ...moreButtons('game1', 112, 58),
