@@ -26,17 +26,31 @@ const HAND = 1.75;
 /**
  * An arm's joint chain (shoulder, elbow, wrist) with the half-widths that taper it: full at the
  * shoulder, swelling a little along the upper arm and the forearm, slim at the elbow and the wrist.
+ * The elbow is rounded by a point either side of it, so that a bent arm bends softly. `from` 2 starts
+ * the chain at the elbow.
  */
-export function armChain(arm: readonly Pt[], from = 0): { chain: Pt[]; widths: number[] } {
+/** The outline's width along an arm's chain: full on the upper arm and forearm, thin at the joints. */
+const ARM_RIM = [0.9, 1, 0.45, 0.4, 0.45, 0.85, 0.45];
+
+export function armChain(arm: readonly Pt[], from: 0 | 2 = 0): { chain: Pt[]; widths: number[] } {
   const [s, e, w] = arm as [Pt, Pt, Pt];
   const mid = (a: Pt, b: Pt, t: number): Pt => [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t];
-  const chain = [s, mid(s, e, 0.4), e, mid(e, w, 0.3), w];
-  const widths = [7, 6.3, 4.7, 5.3, 3.6];
-  return { chain: chain.slice(from), widths: widths.slice(from) };
+  const before = mid(e, s, 7 / Math.hypot(s[0] - e[0], s[1] - e[1]));
+  const after = mid(e, w, 7 / Math.hypot(w[0] - e[0], w[1] - e[1]));
+  const bend = mid(e, mid(before, after, 0.5), 0.3);
+  const chain = [s, mid(s, e, 0.4), before, bend, after, mid(e, w, 0.3), w];
+  const widths = [8.4, 7.9, 6.6, 6.2, 6.6, 7.2, 5];
+  const start = from === 2 ? 3 : 0;
+  return { chain: chain.slice(start), widths: widths.slice(start) };
 }
 
 /** Outline of a limb along a joint chain with a half-width at each joint, capped round. */
 export function limbPath(chain: readonly Pt[], widths: readonly number[]): string {
+  return smooth(limbPoints(chain, widths), true, 0.8);
+}
+
+/** The points of `limbPath`'s outline: down one side, round the far end's cap and back up the other. */
+function limbPoints(chain: readonly Pt[], widths: readonly number[]): Pt[] {
   const left: Pt[] = [];
   const right: Pt[] = [];
   for (let i = 0; i < chain.length; i++) {
@@ -59,7 +73,7 @@ export function limbPath(chain: readonly Pt[], widths: readonly number[]): strin
   const el = Math.hypot(ex, ey) || 1;
   const wEnd = (widths[chain.length - 1] ?? 3) * 0.9;
   const tip: Pt = [end[0] + (ex / el) * wEnd, end[1] + (ey / el) * wEnd];
-  return smooth([...left, tip, ...right.reverse()], true, 0.8);
+  return [...left, tip, ...right.reverse()];
 }
 
 export function skinFill(g: GirlMeasurements, ids: Ids, x0: number, x1: number): [string, string] {
@@ -70,19 +84,133 @@ export function skinFill(g: GirlMeasurements, ids: Ids, x0: number, x1: number):
   ]);
 }
 
-/** Points of one leg outline from the hip down to the ankle. */
-export function legOutline(g: GirlMeasurements, side: 0 | 1, from: number, to: number): Pt[] {
+const bump = (y: number, at: number, spread: number): number => Math.exp(-(((y - at) / spread) ** 2));
+
+/**
+ * How far each side of a leg swells past its half-width at height y: the outer line at the upper
+ * thigh and the calf, the inner line at the knee and, lower down, the inner calf.
+ */
+function legSwell(g: GirlMeasurements, y: number): [outer: number, inner: number] {
+  const top = g.hipY + 10;
+  const calf = g.kneeY + (g.ankleY - g.kneeY) / 3;
+  return [
+    1 + 0.12 * bump(y, top + 28, 24) - 0.1 * bump(y, g.kneeY, 10) + 0.1 * bump(y, calf - 8, 16),
+    1 - 0.08 * bump(y, top + 28, 24) + 0.12 * bump(y, g.kneeY - 2, 9) + 0.1 * bump(y, calf + 10, 16),
+  ];
+}
+
+/**
+ * The width of a limb's outline at height y down a leg: full along the thigh and the calf, thin at
+ * the knee and the ankle, where the lines turn.
+ */
+function legRim(g: GirlMeasurements, y: number): number {
+  const calf = g.kneeY + (g.ankleY - g.kneeY) / 3;
+  return 0.35 + 0.75 * Math.max(bump(y, g.hipY + 40, 34), bump(y, calf, 26));
+}
+
+/**
+ * Outer and inner lines of one leg from `from` down to `to` (side 0: the viewer's left leg); `rim`
+ * widens them by the outline's width, for the outline drawn as a filled shape under the leg.
+ */
+function legLines(g: GirlMeasurements, side: 0 | 1, from: number, to: number, rim = false): [Pt[], Pt[]] {
   const outer: Pt[] = [];
   const inner: Pt[] = [];
-  const steps = 8;
+  const steps = Math.max(3, Math.round((to - from) / 12));
   const sign = side === 0 ? -1 : 1;
   for (let i = 0; i <= steps; i++) {
     const y = from + ((to - from) * i) / steps;
     const [x, w] = leg(g, side, y);
-    outer.push([x + sign * w, y]);
-    inner.push([x - sign * w, y]);
+    const [o, n] = legSwell(g, y);
+    const e = rim ? legRim(g, y) : 0;
+    // At the top the thigh stays inside the hips, widening out past them only lower down.
+    const reach = torsoHalf(g, y) - 3 + Math.max(0, y - g.hipY - 12) * 0.3;
+    outer.push([sign * (Math.min(sign * (x - g.cx) + w * o, reach) + e) + g.cx, y]);
+    inner.push([x - sign * (w * n + e), y]);
   }
+  return [outer, inner];
+}
+
+/** Points of one leg outline from the hip down to the ankle (`rim`: grown by the outline's width). */
+export function legOutline(g: GirlMeasurements, side: 0 | 1, from: number, to: number, rim = false): Pt[] {
+  const [outer, inner] = legLines(g, side, from, to, rim);
   return [...outer, ...inner.reverse()];
+}
+
+/** The soft shadow a short hem casts on the legs just below it (drawn under the garment). */
+export function hemShade(g: GirlMeasurements, ids: Ids, hem: number, depth = 14): string {
+  const [d, fill] = linear(ids, 0, hem, 0, hem + depth, [
+    { at: 0, color: g.skin.shade, opacity: 0.95 },
+    { at: 1, color: g.skin.shade, opacity: 0 },
+  ]);
+  return (
+    d +
+    ([0, 1] as const)
+      .map((side) => path(smooth(legOutline(g, side, hem - 4, hem + depth), true, 0.6), { fill }))
+      .join('')
+  );
+}
+
+/** The shade down the inside of a leg, deepest between the thighs and fading towards the ankle. */
+function innerLegShade(g: GirlMeasurements, side: 0 | 1): string {
+  const [, inner] = legLines(g, side, g.hipY + 14, g.ankleY - 4);
+  const sign = side === 0 ? -1 : 1;
+  const band = inner.map(([x, y], i) => {
+    const depth = (leg(g, side, y)[1] * (0.5 - (0.3 * i) / inner.length)) as number;
+    return [x + sign * depth, y] as Pt;
+  });
+  return path(smooth([...inner, ...band.reverse()], true, 0.7), { fill: g.skin.shade, opacity: 0.45 });
+}
+
+/**
+ * A bare foot on tiptoe, seen from the front: ankle bones either side (the inner one higher), the
+ * instep swelling down to the rounded toes with the little toes hinted. `out` turns the foot outwards.
+ */
+function bareFoot(g: GirlMeasurements, fx: number, out: number, fill: string): string {
+  const a = g.ankleY;
+  const sole = g.soleY;
+  const k = out < 0 ? -1 : 1;
+  const pts: Pt[] = (
+    [
+      [-4.6, a - 4],
+      [-5.8, a + 1.5],
+      [-4.9, a + 5],
+      [-5.4, sole - 15],
+      [-5.6, sole - 7],
+      [-5, sole - 2.2],
+      [-3, sole - 0.2],
+      [0.4, sole + 0.5],
+      [3.6, sole - 0.3],
+      [5.2, sole - 2.6],
+      [5.7, sole - 8],
+      [5.2, sole - 15],
+      [4.7, a + 6],
+      [5.5, a + 3.2],
+      [4.6, a - 4],
+    ] as Pt[]
+  ).map(([x, y]) => [x * k, y] as Pt);
+  const lines = `M-2.4 ${sole - 4.8}q0.3 2.6 0 4.3M0.9 ${sole - 5.2}q0.3 2.8 0 5.2M3.6 ${sole - 4.4}q0.3 2.2 -0.2 3.8`;
+  const bones = `M${-4.9} ${a - 0.5}q1.5 1.6 0.6 3.6M4.4 ${a + 1.8}q-1.3 1.5 -0.5 3.2`;
+  // Turned in figure space, so that the skin's gradient runs on from the leg unbroken.
+  const r = (out * Math.PI) / 180;
+  const placed = pts.map(
+    ([x, y]) =>
+      [fx + x * Math.cos(r) - (y - a) * Math.sin(r), a + x * Math.sin(r) + (y - a) * Math.cos(r)] as Pt,
+  );
+  // Filled whole but outlined open, so that no line crosses the ankle where the leg joins it.
+  return (
+    path(smooth(placed, true, 0.75), { fill }) +
+    path(smooth(placed, false, 0.75), { stroke: g.skin.line, width: LINE }) +
+    group(
+      path(`M${-3.6 * k} ${a + 6}Q${-4.4 * k} ${sole - 10} ${-3.8 * k} ${sole - 5}`, {
+        stroke: g.skin.shade,
+        width: 1.6,
+        opacity: 0.5,
+      }) +
+        path(lines, { stroke: g.skin.shade, width: 0.5 }) +
+        path(bones, { stroke: g.skin.shade, width: 0.55 }),
+      `translate(${fmt(fx)} 0) rotate(${fmt(out)} 0 ${fmt(a)})`,
+    )
+  );
 }
 
 /**
@@ -166,37 +294,33 @@ function armAngle(chain: readonly Pt[]): number {
 
 export function bodyLayer(g: GirlMeasurements, ids: Ids): string {
   const [defs, fill] = skinFill(g, ids, g.cx - 40, g.cx + 45);
-  const p = { fill, stroke: g.skin.line, width: LINE };
   let s = defs;
-  // Legs and feet (in a pointed, heeled stance).
+  // Legs and feet (on tiptoe, as for heeled shoes); the free leg's foot turns out.
   for (const side of [0, 1] as const) {
-    s += path(smooth(legOutline(g, side, g.hipY, g.ankleY + 2), true, 0.7), p);
-    const fx = g.feet[side];
-    s += path(
-      smooth([
-        [fx - 4, g.ankleY - 2],
-        [fx + 4, g.ankleY - 2],
-        [fx + 4.6, g.soleY - 12],
-        [fx + 5.4, g.soleY - 4],
-        [fx + 3.4, g.soleY - 0.3],
-        [fx, g.soleY + 0.4],
-        [fx - 3.4, g.soleY - 0.3],
-        [fx - 5.4, g.soleY - 4],
-        [fx - 4.6, g.soleY - 12],
-      ]),
-      p,
-    );
-    s += path(`M${fx - 1.6} ${g.soleY - 3}v2.6M${fx + 1.6} ${g.soleY - 3}v2.6`, {
+    // The outline is a darker shape just outside the leg, thinner where the lines turn at the joints.
+    s += path(smooth(legOutline(g, side, g.hipY, g.ankleY + 2, true), true, 0.7), { fill: g.skin.line });
+    s += path(smooth(legOutline(g, side, g.hipY, g.ankleY + 2), true, 0.7), { fill });
+    s += innerLegShade(g, side);
+    s += bareFoot(g, g.feet[side], side === 0 ? 5 : -1.5, fill);
+    const [kx] = leg(g, side, g.kneeY);
+    s += path(`M${fmt(kx - 3.5)} ${g.kneeY + 2}q3.5 2.4 7 0`, { stroke: g.skin.shade, width: 0.7 });
+    s += path(`M${fmt(kx - 2)} ${g.kneeY - 6}q2 -1.2 4 0`, {
       stroke: g.skin.shade,
       width: 0.5,
+      opacity: 0.7,
     });
-    s += path(`M${fx - 2.5} ${g.ankleY + 1}q2.5 1.5 5 0`, { stroke: g.skin.shade, width: 0.5 });
-    s += path(`M${fx - 3} ${g.kneeY + 1}q3 2 6 0`, { stroke: g.skin.shade, width: 0.7 });
   }
   // Arms behind the torso line.
   for (const arm of [g.armL, g.armR]) {
     const { chain, widths } = armChain(arm);
-    s += path(limbPath(chain, widths), p);
+    s += path(
+      limbPath(
+        chain,
+        widths.map((w, i) => w + (ARM_RIM[i] ?? 0.5)),
+      ),
+      { fill: g.skin.line },
+    );
+    s += path(limbPath(chain, widths), { fill });
     const el = arm[1] as Pt;
     s += path(`M${fmt(el[0] - 2)} ${fmt(el[1] + 1)}q2 1.2 4 0`, { stroke: g.skin.shade, width: 0.55 });
   }
@@ -280,8 +404,12 @@ export function gripHand(g: GirlMeasurements, ids: Ids, forearm = false): string
   const [defs, fill] = skinFill(g, ids, g.cx - 40, g.cx + 45);
   let s = defs;
   if (forearm) {
+    // Outlined along its sides only: where it starts, it joins the upper arm with no line across.
     const { chain, widths } = armChain(g.armR, 2);
-    s += path(limbPath(chain, widths), { fill, stroke: g.skin.line, width: LINE });
+    const pts = limbPoints(chain, widths);
+    s +=
+      path(smooth(pts, true, 0.8), { fill }) +
+      path(smooth(pts, false, 0.8), { stroke: g.skin.line, width: LINE });
   }
   return s + handOf(g.armR, g, fill, true);
 }

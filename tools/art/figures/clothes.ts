@@ -1,6 +1,6 @@
 // Tops, bottoms, dresses and gowns, cut to the girl's body profile so that every look fits either girl.
 
-import { gripHand, LINE, limbPath } from './body';
+import { gripHand, hemShade, LINE, limbPath } from './body';
 import { cornerOf } from './corners';
 import { type GirlMeasurements, leg, torsoHalf } from './measurements';
 import { circle, heartPath, type Ids, linear, type Pt, path, poly, smooth, starPath } from './svg';
@@ -311,10 +311,13 @@ function skirt(g: GirlMeasurements, waist: number, hem: number, flare: number, s
   const cx = g.cx;
   const hemL = cx - w - flare;
   const hemR = cx + w + flare;
+  // Over the hips the skirt is never narrower than the body under it.
+  const sideY = waist + (hem - waist) * 0.4;
+  const side = Math.max(w + flare * 0.35, torsoHalf(g, sideY) + 1.5);
   const pts: Pt[] = [
     [cx + w, waist],
     [cx - w, waist],
-    [cx - w - flare * 0.35, waist + (hem - waist) * 0.4],
+    [cx - side, sideY],
   ];
   const n = 8;
   for (let i = 0; i <= n; i++) {
@@ -322,9 +325,12 @@ function skirt(g: GirlMeasurements, waist: number, hem: number, flare: number, s
     const bow = Math.sin((i / n) * Math.PI) * 3;
     pts.push([x, hem + bow + (i % 2 === 1 ? scallop : 0)]);
   }
-  pts.push([cx + w + flare * 0.35, waist + (hem - waist) * 0.4]);
+  pts.push([cx + side, sideY]);
   return pts;
 }
+
+/** How far past its half-width a leg's line swells at most. */
+const SWELL = 1.12;
 
 function trousers(g: GirlMeasurements, waist: number, hem: number, ease: number, wide: number): Pt[] {
   const w = torsoHalf(g, waist) + 1.5;
@@ -336,22 +342,33 @@ function trousers(g: GirlMeasurements, waist: number, hem: number, ease: number,
     const t = i / n;
     const [xl, wl] = leg(g, 0, y);
     const [xr, wr] = leg(g, 1, y);
-    outerL.push([xl - wl - ease - wide * t, y]);
-    outerR.push([xr + wr + ease + wide * t, y]);
+    outerL.push([xl - wl * SWELL - ease - wide * t, y]);
+    outerR.push([xr + wr * SWELL + ease + wide * t, y]);
   }
-  const [xl, wl] = leg(g, 0, hem);
-  const [xr, wr] = leg(g, 1, hem);
+  // The inner seams follow the legs' inner lines (which swell at the knee) from just below the crotch;
+  // where the legs touch, the two seams run together.
   const crotch = g.hipY + 24;
+  const innerL: Pt[] = [];
+  const innerR: Pt[] = [];
+  for (let i = 0; i <= n; i++) {
+    const y = crotch + 10 + ((hem - crotch - 10) * i) / n;
+    const t = (y - g.hipY) / (hem - g.hipY);
+    const [xl, wl] = leg(g, 0, y);
+    const [xr, wr] = leg(g, 1, y);
+    const l = xl + wl * SWELL + ease + wide * t * 0.55;
+    const r = xr - wr * SWELL - ease - wide * t * 0.55;
+    const meet = (l + r) / 2;
+    innerL.push([l < r ? l : meet - 0.3, y]);
+    innerR.push([l < r ? r : meet + 0.3, y]);
+  }
+  const fork = ((innerL[0] as Pt)[0] + (innerR[0] as Pt)[0]) / 2;
   return [
     [g.cx + w, waist],
     [g.cx - w, waist],
     ...outerL,
-    [xl + wl + ease + wide * 0.55, hem],
-    // The legs part just below the crotch, with no gap above it.
-    [g.cx - 1.2, crotch + 10],
-    [g.cx, crotch + 2],
-    [g.cx + 1.2, crotch + 10],
-    [xr - wr - ease - wide * 0.55, hem],
+    ...innerL.reverse(),
+    [fork, crotch + 2],
+    ...innerR,
     ...outerR.reverse(),
   ];
 }
@@ -359,8 +376,8 @@ function trousers(g: GirlMeasurements, waist: number, hem: number, ease: number,
 const SASH = ['#ff8fab', '#7fb8ff', '#ffd35c', '#b78cff', '#ff9f7a'];
 
 /**
- * A ribbon sash tied in a bow at the left hip, its two tails hanging down and swaying out to the side
- * as far as the bottom's frame reaches.
+ * A ribbon sash tied in a bow at the left hip, its two long tails hanging down and drifting out to
+ * the side at their ends, as far as the bottom's frame reaches.
  */
 function sash(g: GirlMeasurements, look: number, waist: number): string {
   const color = SASH[look - 1] ?? '#ff8fab';
@@ -369,8 +386,8 @@ function sash(g: GirlMeasurements, look: number, waist: number): string {
   const ky = waist + 5;
   const far = cornerOf(g.id, 'xiayi')[0] + 1.2;
   const tail = (tx: number, ty: number, w: number): string => {
-    // Down from the knot first, then out: a ribbon's own weight keeps its top hanging.
-    const mid: Pt = [kx - (kx - tx) * 0.35, ky + (ty - ky) * 0.55];
+    // Long, so that they hang: straight down from the knot, drifting out only towards their ends.
+    const mid: Pt = [kx - (kx - tx) * 0.22, ky + (ty - ky) * 0.6];
     return path(
       smooth(
         [
@@ -398,8 +415,8 @@ function sash(g: GirlMeasurements, look: number, waist: number): string {
       },
     );
   return (
-    tail(far, ky + 104, 5) +
-    tail(far + 12, ky + 116, 4.5) +
+    tail(far, ky + 150, 5) +
+    tail(far + 11, ky + 164, 4.5) +
     loop(-8, -3) +
     loop(7, -4) +
     circle(kx, ky, 2, { fill: color, stroke: line, width: 0.6 })
@@ -418,7 +435,10 @@ function bottomCut(g: GirlMeasurements, look: number, ids: Ids, waist: number): 
       // Pleated mini skirt.
       const c = cloth('#ffd6e4', '#ff9fbf', '#e8729b', '#b24a72');
       const [d, f] = fillOf(ids, c, cx - 40, cx + 40);
-      let s = d + path(smooth(skirt(g, waist, g.hipY + 50, 16, 0), true, 0.4), stroke(c, f));
+      let s =
+        hemShade(g, ids, g.hipY + 50) +
+        d +
+        path(smooth(skirt(g, waist, g.hipY + 50, 16, 0), true, 0.4), stroke(c, f));
       for (let i = -3; i <= 3; i++)
         s += fold(c, `M${cx + i * 4} ${waist + 4}L${cx + i * 8} ${g.hipY + 50}`, 0.8);
       s += path(
@@ -447,7 +467,7 @@ function bottomCut(g: GirlMeasurements, look: number, ids: Ids, waist: number): 
     case 3: {
       // Layered tulle tutu.
       const c = cloth('#fff0fb', '#f7c8ef', '#e29fd8', '#b06aa6');
-      let s = '';
+      let s = hemShade(g, ids, g.hipY + 56);
       for (const [k, flare, hem] of [
         [0, 26, g.hipY + 56],
         [1, 20, g.hipY + 46],
@@ -480,7 +500,10 @@ function bottomCut(g: GirlMeasurements, look: number, ids: Ids, waist: number): 
       // High-waisted shorts with a belt.
       const c = cloth('#ffe2d4', '#ffab8a', '#f08562', '#b5533a');
       const [d, f] = fillOf(ids, c, cx - 40, cx + 40);
-      let s = d + path(smooth(trousers(g, waist, g.hipY + 42, 3, 4), true, 0.5), stroke(c, f));
+      let s =
+        hemShade(g, ids, g.hipY + 46, 12) +
+        d +
+        path(smooth(trousers(g, waist, g.hipY + 42, 3, 4), true, 0.5), stroke(c, f));
       s += path(
         poly([
           [cx - 20, waist + 0.5],

@@ -414,15 +414,16 @@ const G2: Style[] = [
     ],
   },
   {
-    // Asymmetric bob with a deep side fringe.
+    // Asymmetric bob with a deep side fringe, its crown a round dome over the skull.
     front: [
       [-30, 36],
       [-32, 4],
-      [-29, -20],
-      [-16, -36],
-      [2, -41],
-      [20, -36],
-      [30, -20],
+      [-30, -18],
+      [-21, -33],
+      [-7, -40.4],
+      [8, -40.4],
+      [22, -33],
+      [31, -18],
       [33, 5],
       [32, 40],
       [26, 44],
@@ -564,7 +565,7 @@ export function hairLayer(g: GirlMeasurements, look: number, side: 'front' | 'ba
   if (style.under) s += style.under(g, fill);
   s += path(smooth(at(style.front)), { fill, stroke: g.hair.line, width: 0.9 });
   for (const st of style.strands) s += path(smooth(at(st), false), { stroke: g.hair.shade, width: 0.7 });
-  // A soft sheen across the crown, in the hair's own light colour so dark hair does not turn grey.
+  // Soft sheen across the crown, in the hair's own light colour so dark hair does not turn grey.
   s += path(
     smooth(
       at([
@@ -575,6 +576,18 @@ export function hairLayer(g: GirlMeasurements, look: number, side: 'front' | 'ba
       false,
     ),
     { stroke: g.hair.light, width: 2.2, opacity: 0.55 },
+  );
+  // A second, thinner band of light just below it, as a glossy head of hair shows two.
+  s += path(
+    smooth(
+      at([
+        [-15, -28.5],
+        [0, -32.5],
+        [13, -29.5],
+      ]),
+      false,
+    ),
+    { stroke: g.hair.light, width: 1.1, opacity: 0.4 },
   );
   if (style.over) s += style.over(g, fill);
   return s;

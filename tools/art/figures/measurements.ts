@@ -196,21 +196,24 @@ export function torsoHalf(g: GirlMeasurements, y: number): number {
 export function leg(g: GirlMeasurements, side: 0 | 1, y: number): [number, number] {
   const foot = g.feet[side];
   const hipX = g.cx + (side === 0 ? -11 : 11);
-  // The weight rests on the standing leg; the other knee turns in a little, so the stance is relaxed.
-  const kneeX = (hipX + foot) / 2 + (side === 0 ? 1 : -3.5);
+  // The weight rests on the standing leg (the viewer's right, its foot under the neck); the free leg's
+  // knee bends a little in towards it, so the stance is relaxed.
+  const kneeX = (hipX + foot) / 2 + (side === 0 ? 4 : -1.5);
   const top = g.hipY + 10;
   let x: number;
   if (y <= g.kneeY) x = hipX + ((kneeX - hipX) * (y - top)) / (g.kneeY - top);
   else x = kneeX + ((foot - kneeX) * (y - g.kneeY)) / (g.ankleY - g.kneeY);
-  // Tapered from the thigh to the knee, swelling again at the calf and slim at the ankle.
+  // Tapered from the thigh to the knee, swelling again at the calf (a third of the way down) and slim
+  // at the ankle: the widths of a fashion doll's legs, a fifth slimmer than life.
+  const calf = g.kneeY + (g.ankleY - g.kneeY) / 3;
   const widths: Pt[] = [
-    [top, 14],
-    [top + 35, 12],
-    [g.kneeY - 8, 8.2],
-    [g.kneeY + 2, 7.6],
-    [g.kneeY + 26, 9],
-    [g.ankleY - 26, 5.4],
-    [g.ankleY, 4.3],
+    [top, 16],
+    [top + 40, 13.6],
+    [g.kneeY - 16, 10.4],
+    [g.kneeY, 8.6],
+    [calf, 10.6],
+    [g.ankleY - 24, 6.6],
+    [g.ankleY, 5.2],
   ];
   let w = 4;
   for (let i = 1; i < widths.length; i++) {
