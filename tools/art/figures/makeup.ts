@@ -398,6 +398,9 @@ interface Lipstick {
   heart?: boolean;
 }
 
+/** How far the lips' corners stand above the middle of the line where they meet, in upper-lip heights. */
+const SMILE = 0.3;
+
 const LIPSTICKS: readonly Lipstick[] = [
   { color: '#e8808f', light: '#f7a9b3', gloss: 0.35 },
   { color: '#cf1f3c', light: '#ef4d63', gloss: 0.8 },
@@ -409,7 +412,8 @@ const LIPSTICKS: readonly Lipstick[] = [
 
 /**
  * The lips, every lipstick in the same shape: a cupid's bow on the upper lip, a fuller lower lip, the
- * line where they meet. They span from the part's corner across the mouth, symmetric about it.
+ * line where they meet. They span from the part's corner across the mouth, symmetric about it. The
+ * corners sit a little above the line's middle, so that the lips smile even when seen small.
  */
 function lips(g: GirlMeasurements, look: number, ids: Ids): string {
   const stick = LIPSTICKS[look - 1] ?? (LIPSTICKS[0] as Lipstick);
@@ -420,20 +424,21 @@ function lips(g: GirlMeasurements, look: number, ids: Ids): string {
   const down = up * 1.3;
   const l = x - hw;
   const r = x + hw;
+  const cy = y - up * SMILE;
   // Upper lip: corners, the bow's two peaks and its dip; lower lip: one full curve.
-  const bow = `C${l + hw * 0.35} ${y - up * 0.35} ${x - hw * 0.45} ${y - up} ${x - hw * 0.2} ${y - up}Q${x} ${y - up} ${x} ${y - up * 0.72}Q${x} ${y - up} ${x + hw * 0.2} ${y - up}C${x + hw * 0.45} ${y - up} ${r - hw * 0.35} ${y - up * 0.35} ${r} ${y}`;
+  const bow = `C${l + hw * 0.35} ${cy - up * 0.35} ${x - hw * 0.45} ${y - up} ${x - hw * 0.2} ${y - up}Q${x} ${y - up} ${x} ${y - up * 0.72}Q${x} ${y - up} ${x + hw * 0.2} ${y - up}C${x + hw * 0.45} ${y - up} ${r - hw * 0.35} ${cy - up * 0.35} ${r} ${cy}`;
   const meet = (k: number) =>
-    `Q${x + hw * 0.5} ${y + up * k} ${x} ${y + up * 0.8 * k}Q${x - hw * 0.5} ${y + up * k} ${l} ${y}`;
-  const full = `C${l + hw * 0.25} ${y + down * 0.9} ${r - hw * 0.25} ${y + down * 0.9} ${r} ${y}`;
+    `Q${x + hw * 0.5} ${y + up * k} ${x} ${y + up * 0.8 * k}Q${x - hw * 0.5} ${y + up * k} ${l} ${cy}`;
+  const full = `C${l + hw * 0.25} ${y + down * 0.9} ${r - hw * 0.25} ${y + down * 0.9} ${r} ${cy}`;
   const [ld, lowerFill] = radial(ids, x, y + down * 0.4, hw * 0.9, [
     { at: 0, color: stick.light },
     { at: 1, color: stick.color },
   ]);
   let s = ld;
-  s += path(`M${l} ${y}${full}${meet(0.22)}Z`, { fill: lowerFill });
-  s += path(`M${l} ${y}${bow}${meet(0.22)}Z`, { fill: stick.color });
+  s += path(`M${l} ${cy}${full}${meet(0.22)}Z`, { fill: lowerFill });
+  s += path(`M${l} ${cy}${bow}${meet(0.22)}Z`, { fill: stick.color });
   // The line where the lips meet, darkest at the corners.
-  s += path(`M${r - 0.3} ${y}${meet(0.3).replace(`${l} ${y}`, `${l + 0.3} ${y}`)}`, {
+  s += path(`M${r - 0.3} ${cy}${meet(0.3).replace(`${l} ${cy}`, `${l + 0.3} ${cy}`)}`, {
     stroke: '#5a1a2a',
     width: 0.55,
     opacity: 0.7,
@@ -442,12 +447,12 @@ function lips(g: GirlMeasurements, look: number, ids: Ids): string {
   s += ellipse(x + hw * 0.18, y + down * 0.42, hw * 0.28, down * 0.16, shine);
   s += ellipse(x - hw * 0.35, y - up * 0.55, hw * 0.12, up * 0.12, { ...shine, opacity: stick.gloss * 0.45 });
   if (stick.heart)
-    s += path(heartPath(x - hw * 0.2, y + down * 0.45, down * 0.22), { fill: '#ffffff', opacity: 0.7 });
+    s += path(heartPath(x - hw * 0.2, y + down * 0.36, down * 0.2), { fill: '#ffffff', opacity: 0.7 });
   if (stick.sparkle)
     for (const [dx, dy, k] of [
-      [-0.45, 0.5, 0.5],
-      [0.05, 0.62, 0.7],
-      [0.5, 0.4, 0.45],
+      [-0.45, 0.4, 0.5],
+      [0.05, 0.48, 0.7],
+      [0.5, 0.3, 0.45],
     ] as const)
       s += path(starPath(x + dx * hw, y + dy * down, k * 1.2, 0.35), { fill: '#fff5d6', opacity: 0.9 });
   return s;
