@@ -5,13 +5,13 @@ import { BgShape } from '../framework/BgShape';
 import { onFirstTap } from '../framework/cornerButton';
 import { ExButton } from '../framework/ExButton';
 import { artOrWord } from '../framework/WordFace';
-import { Events, FRAME_MS, Label, Platform } from '../platform';
+import { Events, Label } from '../platform';
 import { GameData } from '../shell/GameData';
 import { Loading } from '../shell/Loading';
 import { SceneEvents } from '../shell/sceneEvents';
 import { popFromZero } from './motion';
 
-/** The ramp's step per frame at 30 a second: Play comes no sooner than 20 frames' time after the building. */
+/** The ramp's step per frame: Play comes no sooner than on the 20th frame. */
 const RAMP_STEP = 0.05;
 const START_GROUP = 'start';
 const MUSIC = 'bgSound_mp3';
@@ -36,8 +36,6 @@ export abstract class LoadingScreen extends BaseLayer {
   txt: Label | null = null;
   /** A pure time ramp since the building. */
   percent = 0;
-  /** The clock's time at the last step of the ramp. */
-  private rampTime = 0;
   /** The last known progress of "start", 0 to 1. */
   realPercent = 0;
   progressHolder!: AutoResizeItem;
@@ -68,7 +66,6 @@ export abstract class LoadingScreen extends BaseLayer {
     this.listen(Events.ENTER_FRAME, this.doTick, this);
     this.realPercent = 0;
     this.percent = 0;
-    this.rampTime = Platform.clock.now();
     const { listener } = Loading.getInstance();
     listener.addListener(Loading.PROGRESS, this.onProgress, this);
     listener.addListener(Loading.RES_LOADED, this.onResLoaded, this);
@@ -130,12 +127,7 @@ export abstract class LoadingScreen extends BaseLayer {
   }
 
   protected doTick(): void {
-    // A device that cannot draw 30 frames a second steps once for each frame's time that has passed,
-    // so its Play comes as soon as a fast one's.
-    const now = Platform.clock.now();
-    const frames = Math.max(1, Math.round((now - this.rampTime) / FRAME_MS));
-    this.rampTime = now;
-    for (let i = 0; i < frames; i++) this.percent += RAMP_STEP;
+    this.percent += RAMP_STEP;
     const shown = Math.min(this.percent, this.realPercent);
     this.setProgress(shown);
     if (shown < 1) return;

@@ -3,7 +3,7 @@ import { SoundApp } from '../../../src/audio/SoundApp';
 import { AdManager } from '../../../src/bridge/AdManager';
 import { CrossPromo } from '../../../src/bridge/CrossPromo';
 import type { ExButton } from '../../../src/framework/ExButton';
-import { type DisplayObject, FRAME_MS, type TestPlatform, Tween } from '../../../src/platform';
+import { type DisplayObject, type TestPlatform, Tween } from '../../../src/platform';
 import { LoadingLunedra } from '../../../src/scenes/LoadingLunedra';
 import type { LoadingScreen } from '../../../src/scenes/LoadingScreen';
 import { LoadingVimaro } from '../../../src/scenes/LoadingVimaro';
@@ -98,20 +98,6 @@ describe.each(SCREENS)('%s counting', (_name, Screen) => {
     expect(scene.btnPlay).not.toBeNull();
     expect(scene.hasListener('enterFrame')).toBe(false);
     expect(loading().listener.getLength('ResLoaded')).toBe(0);
-  });
-
-  it('on a device that draws one frame in five, steps by the time passed and shows Play as soon', () => {
-    const scene = build(Screen);
-    progress(1, 1);
-    groupLoaded('start');
-    const shown: string[] = [];
-    for (let drawn = 1; drawn <= 4; drawn++) {
-      platform.clock.skip(4 * FRAME_MS);
-      platform.clock.advanceFrames(1);
-      shown.push(scene.txt?.text ?? 'Play');
-    }
-    expect(shown).toEqual(['25%', '50%', '75%', 'Play']);
-    expect(platform.clock.now()).toBeCloseTo(20 * FRAME_MS);
   });
 
   it('follows the real progress under the ramp and jumps from 25 % to 100 % with Play in that frame', () => {

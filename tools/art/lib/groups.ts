@@ -2,19 +2,18 @@
 // waits only for its own groups, so everything a scene (or the overlay leading to it) shows sits in
 // its own group or an earlier one. Shared corner art (brand logo, music button) is placed when the
 // game starts, so it rides with the loading screen or the title screen. The first two groups are
-// what a player waits for before the loading screen and before its Play, so they hold only what
-// those screens show: the music, which Play starts as soon as it is in, follows the title's art, and
-// the art no screen of this scene table shows (the sister label's loading screen, the thumbnails)
-// comes last.
+// what a player waits for before the loading screen and before its Play, so they hold only what the
+// loading screens show (either label's, with the logo's thumbnails): the music, which Play starts as
+// soon as it is in, follows the title's art.
 
 export const GROUPS: ReadonlyArray<{ name: string; resources: readonly string[] }> = [
   {
     name: 'loading_mobile',
-    resources: ['vimaro_mobile_json', 'elogo_mobile_json'],
+    resources: ['vimaro_mobile_json', 'lunedra_mobile_json', 'elogo_mobile_json', 'thumb_mobile_png'],
   },
   {
     name: 'loading_desktop',
-    resources: ['vimaro_desktop_json', 'elogo_desktop_json'],
+    resources: ['vimaro_desktop_json', 'lunedra_mobile_json', 'elogo_desktop_json', 'thumb_desktop_png'],
   },
   {
     name: 'start',
@@ -71,10 +70,7 @@ export const GROUPS: ReadonlyArray<{ name: string; resources: readonly string[] 
     ],
   },
   { name: 'game4', resources: ['person4_json', 'wupin2_json'] },
-  {
-    name: 'show',
-    resources: ['bg0003_png', 'lunedra_mobile_json', 'thumb_mobile_png', 'thumb_desktop_png'],
-  },
+  { name: 'show', resources: ['bg0003_png'] },
 ];
 
 /**
