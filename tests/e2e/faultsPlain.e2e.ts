@@ -58,8 +58,9 @@ describe('the plain address on a slow or stalled server', () => {
         seen.add(await loadingPercent(run.page).catch(() => ''));
         await run.page.waitForTimeout(250);
       }
-      // The files come in batches of four, so a busy machine may sample only some of the steps.
-      expect([...seen].filter((t) => /^\d+%$/.test(t) && t !== '0%').length).toBeGreaterThanOrEqual(2);
+      // The files come in batches of six, and the title's eight keys in two or three of them, so a busy
+      // machine may sample only one step between 0 % and Play.
+      expect([...seen].filter((t) => /^\d+%$/.test(t) && t !== '0%').length).toBeGreaterThanOrEqual(1);
       await toTitle(run);
       await titlePlays(run);
       expect((await shell(run.page)).notice).toBe(false);
