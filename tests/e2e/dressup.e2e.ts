@@ -20,7 +20,8 @@ import { gameUnderTest } from './suite';
 // browser test file runs beside this one.
 const game = gameUnderTest();
 const { url } = game;
-const SLOW = { timeout: 150_000 };
+// Girl 1's make-up on the phone makes ten touch picks after a direct start, at a few frames a second.
+const SLOW = { timeout: 300_000 };
 
 /** The girl being dressed in the current scene. */
 let girl: 1 | 2 = 1;
