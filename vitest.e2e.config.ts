@@ -13,7 +13,7 @@ export const browserTests = {
   // A phone window at device ratio 3 draws 3-4 frames a second in software, slower on a busy machine.
   testTimeout: 120_000,
   hookTimeout: 120_000,
-  maxWorkers: 4,
+  maxWorkers: 3,
 };
 
 // The browser tests of `npm test`: every file but the long runs.

@@ -240,7 +240,7 @@ export async function openGame(page: Page, baseUrl: string, query = ''): Promise
   const q = query === '' || query.startsWith('?') ? query : `?${query}`;
   await page.goto(new URL(q, baseUrl).href);
   await page.waitForFunction(() => globalThis.__PIXI_APP__?.stage !== undefined, undefined, {
-    timeout: 15000,
+    timeout: 60_000,
   });
 }
 
