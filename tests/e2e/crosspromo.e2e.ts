@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  actAsAndroidHost,
   type LoopbackServer,
   listenOnLoopback,
   newRecordedPage,
@@ -158,16 +159,7 @@ async function open(
     );
   }
   if (host) {
-    await page.addInitScript(() => {
-      const w = window as unknown as HostWindow & Record<string, unknown>;
-      w.__hostCommands = [];
-      w.GameHost = {
-        adAction: (text: string) => {
-          w.__hostCommands.push(text);
-          if (text.startsWith('getAppId|')) setTimeout(() => w.adEvent?.('setappid|77|en'), 0);
-        },
-      };
-    });
+    await actAsAndroidHost(page, 'en');
   }
   await openGame(page, fixture.url, 'scene=promo');
   await waitForObject(page, widget);

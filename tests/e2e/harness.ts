@@ -235,6 +235,28 @@ export async function newRecordedPage(
   return { context, page, logs, dialogs };
 }
 
+/**
+ * Makes the page an Android host app before its scripts run: it records every command in
+ * `window.__hostCommands` and answers each "getAppId…" on a later turn, as a real host does, with
+ * "setappid|77|<language>".
+ */
+export async function actAsAndroidHost(page: Page, language: string): Promise<void> {
+  await page.addInitScript((lang) => {
+    const w = window as unknown as {
+      __hostCommands: string[];
+      GameHost: unknown;
+      adEvent?: (text: string) => void;
+    };
+    w.__hostCommands = [];
+    w.GameHost = {
+      adAction: (text: string) => {
+        w.__hostCommands.push(text);
+        if (text.startsWith('getAppId')) setTimeout(() => w.adEvent?.(`setappid|77|${lang}`), 0);
+      },
+    };
+  }, language);
+}
+
 /** Opens the served game with a query (e.g. "scene=start") and waits for its display tree. */
 export async function openGame(page: Page, baseUrl: string, query = ''): Promise<void> {
   const q = query === '' || query.startsWith('?') ? query : `?${query}`;

@@ -1,7 +1,15 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { settings } from '../../src/settings';
-import { newRecordedPage, type ObjectFinder, openGame, screenshot, tap, waitForScene } from './harness';
+import {
+  actAsAndroidHost,
+  newRecordedPage,
+  type ObjectFinder,
+  openGame,
+  screenshot,
+  tap,
+  waitForScene,
+} from './harness';
 import { pageUnderTest } from './suite';
 
 // The test plays the native app: it injects the host object before the game starts, records every
@@ -81,17 +89,7 @@ describe('the art language in a host that answers "zh-CN"', () => {
       const { context, page } = await newRecordedPage(fixture.browser, {
         viewport: { width: 960, height: 630 },
       });
-      // An Android host that answers each getAppId on a later turn, as a real one does.
-      await page.addInitScript(() => {
-        const w = window as unknown as HostWindow & Record<string, unknown>;
-        w.__hostCommands = [];
-        w.GameHost = {
-          adAction: (text: string) => {
-            w.__hostCommands.push(text);
-            if (text.startsWith('getAppId')) setTimeout(() => w.adEvent?.('setappid|77|zh-CN'));
-          },
-        };
-      });
+      await actAsAndroidHost(page, 'zh-CN');
       await openGame(page, gameUrl, `scene=${scene}`);
       await waitForScene(page, className, 30_000);
       const label = await page.evaluate((keys) => {
