@@ -85,6 +85,9 @@ export abstract class LoadingScreen extends BaseLayer {
     this.logoHook = new BgShape();
     this.logoHook.startAsPureColor(0);
     this.logoHook.alpha = 0;
+    // It takes taps without being drawn: a transparent fill over the whole screen would still cost
+    // the GPU a full-screen pass every frame.
+    this.logoHook.renderable = false;
     this.logoHook.touchEnabled = true;
     this.logoHook.listen(Events.TOUCH_TAP, this.onLogoClick, this);
     this.bgLayer.addChild(this.logoHook);

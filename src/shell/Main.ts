@@ -1,9 +1,8 @@
 import { SoundApp } from '../audio/SoundApp';
 import { AdManager } from '../bridge/AdManager';
 import { CrossPromo } from '../bridge/CrossPromo';
-import { BgShape } from '../framework/BgShape';
+import { BannerBand } from '../framework/BannerBand';
 import { ScreenSolution } from '../framework/ScreenSolution';
-import { UsableScreenClip } from '../framework/UsableScreenClip';
 import {
   type AnyClass,
   type Container,
@@ -12,7 +11,6 @@ import {
   getClass,
   Platform,
   Sprite,
-  setMask,
 } from '../platform';
 import { GameData } from './GameData';
 import { LoadFailureNotice } from './LoadFailureNotice';
@@ -40,9 +38,8 @@ export class Main extends Sprite {
   readonly sceneLayer = new Sprite();
   readonly transitionLayer = new Sprite();
   readonly musicLayer = new Sprite();
-  /** Keep the scenes and the overlays out of the banner band; the corner pieces stand above it. */
-  readonly sceneClip = new UsableScreenClip();
-  readonly transitionClip = new UsableScreenClip();
+  /** Keeps the scenes and the overlays out of the banner band; the corner pieces stand above it. */
+  readonly bannerBand = new BannerBand(BAND_COLOR);
   loadingView!: LoadingUI;
   /** Shown at the first file that stays failed, and only then. */
   failureNotice: LoadFailureNotice | null = null;
@@ -69,17 +66,7 @@ export class Main extends Sprite {
     AdManager.getInstance().init(false);
     ScreenSolution.getInstance().setSize(800, 600);
     Platform.stage.listen(Events.RESIZE, this.onResize, this);
-    for (const layer of [this.bgLayer, this.sceneLayer, this.transitionLayer, this.musicLayer]) {
-      this.addChild(layer);
-    }
-    const bandFill = new BgShape();
-    this.bgLayer.addChild(bandFill);
-    bandFill.startAsPureColor(BAND_COLOR);
-    // Masks are not drawn; they stand in the tree only so that they follow the screen.
-    this.addChild(this.sceneClip);
-    this.addChild(this.transitionClip);
-    setMask(this.sceneLayer, this.sceneClip);
-    setMask(this.transitionLayer, this.transitionClip);
+    this.addChild(this.bgLayer, this.sceneLayer, this.transitionLayer, this.bannerBand, this.musicLayer);
     this.nextSceneName = '';
     this.loadingView = new LoadingUI();
     this.addChild(this.loadingView);

@@ -158,9 +158,8 @@ describe('Main start-up', () => {
       main.bgLayer,
       main.sceneLayer,
       main.transitionLayer,
+      main.bannerBand,
       main.musicLayer,
-      main.sceneClip,
-      main.transitionClip,
       main.loadingView,
     ]);
     expect(main.loadingView.visible).toBe(true);
@@ -170,8 +169,6 @@ describe('Main start-up', () => {
   it('keeps scenes and overlays out of the banner band, drawing and taps alike, through screen changes', async () => {
     await boot();
     resources.finish('loading_desktop');
-    expect(main.sceneLayer.mask).toBe(main.sceneClip);
-    expect(main.transitionLayer.mask).toBe(main.transitionClip);
     // Content that reaches over the whole stage, band included, in the scene and in an overlay.
     const cover = (layer: Container) => {
       const shape = new Shape().rect(0, 0, 4000, 4000).fill(0xffffff);
@@ -180,30 +177,25 @@ describe('Main start-up', () => {
       return shape;
     };
     const inScene = cover(current() as Container);
-    const clips = () =>
-      [main.sceneClip, main.transitionClip].map((c) => {
-        const { x, y, width, height } = c.getLocalBounds().rectangle;
-        return [x, y, width, height];
-      });
-    // What a tap above and one in the band reach: true for the content, false for nothing.
+    const band = () => {
+      const { x, y, width, height } = main.bannerBand.getBounds().rectangle;
+      return [x, y, width, height];
+    };
+    // What a tap above and one in the band reach: the content above, the band's cover below.
     const taps = (content: Container, x: number, bandTop: number) =>
-      [platform.tap(x, bandTop - 1), platform.tap(x, bandTop + 1)].map((hit) => hit === content);
+      [platform.tap(x, bandTop - 1), platform.tap(x, bandTop + 1)].map((hit) =>
+        hit === content ? 'content' : hit === main.bannerBand ? 'band' : hit,
+      );
     // 960 × 690: a band of 90.
-    expect(clips()).toEqual([
-      [0, 0, 960, 600],
-      [0, 0, 960, 600],
-    ]);
-    expect(taps(inScene, 480, 600)).toEqual([true, false]);
+    expect(band()).toEqual([0, 600, 960, 90]);
+    expect(taps(inScene, 480, 600)).toEqual(['content', 'band']);
     request('free', 0);
     const inOverlay = cover(FakeOverlay.made[0] as FakeOverlay);
-    expect(taps(inOverlay, 480, 600)).toEqual([true, false]);
+    expect(taps(inOverlay, 480, 600)).toEqual(['content', 'band']);
     // A tall portrait phone: a band of 180.
     platform.resize(1170, 2532);
-    expect(clips()).toEqual([
-      [0, 0, 1170, 2352],
-      [0, 0, 1170, 2352],
-    ]);
-    expect(taps(inOverlay, 600, 2352)).toEqual([true, false]);
+    expect(band()).toEqual([0, 2352, 1170, 180]);
+    expect(taps(inOverlay, 600, 2352)).toEqual(['content', 'band']);
   });
 
   it('shows the entry scene at the first group end that completes it, labelled with its class', async () => {

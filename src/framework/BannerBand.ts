@@ -1,0 +1,36 @@
+import { Events, Platform, Shape } from '../platform';
+import { ScreenSolution } from './ScreenSolution';
+
+/**
+ * The banner band below the usable screen, kept for the host's banner: a plain fill laid over the
+ * scenes and the overlays, so that nothing of theirs shows there and their taps stop there. Covering
+ * the band costs one band-sized fill a frame, where clipping each layer to the usable screen cost a
+ * stencil pass over the whole screen and back, which a phone's GPU feels on every frame. It follows
+ * every screen change from its joining the stage until it leaves.
+ */
+export class BannerBand extends Shape {
+  constructor(private readonly color: number) {
+    super();
+    this.touchEnabled = true;
+    this.listen(Events.ADDED_TO_STAGE, this.onAdded, this);
+  }
+
+  private onAdded(): void {
+    this.unlisten(Events.ADDED_TO_STAGE, this.onAdded, this);
+    ScreenSolution.getInstance().addListener(this.redraw, this);
+    this.listen(Events.REMOVED_FROM_STAGE, this.onRemoved, this);
+    this.redraw();
+  }
+
+  private onRemoved(): void {
+    this.unlisten(Events.REMOVED_FROM_STAGE, this.onRemoved, this);
+    ScreenSolution.getInstance().removeListener(this.redraw, this);
+  }
+
+  private redraw(): void {
+    const { curW, curH } = ScreenSolution.getInstance();
+    this.clear();
+    const band = Platform.stage.stageHeight - curH;
+    if (band > 0) this.rect(0, curH, curW, band).fill(this.color);
+  }
+}
