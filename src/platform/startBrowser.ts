@@ -161,9 +161,14 @@ export async function startBrowser(
   const resources = new BrowserResourceManager(document.baseURI, () =>
     Math.min(stage.stageWidth / settings.contentWidth, stage.stageHeight / settings.contentHeight),
   );
+  // Nothing is drawn until the root stands on the stage: an empty frame costs a phone's GPU a whole
+  // screen for nothing, meanwhile the files of the first screen wait for the page's next turn.
+  let drawing = false;
   installServices({
     stage,
-    clock: new BrowserClock(() => app.render()),
+    clock: new BrowserClock(() => {
+      if (drawing) app.render();
+    }),
     resources,
     http: new BrowserHttp(),
     images: new BrowserImageLoader(),
@@ -203,5 +208,6 @@ export async function startBrowser(
   globalThis.__PIXI_APP__ = app;
   await settings.ready;
   const root = stage.addChild(new rootClass());
+  drawing = true;
   return { app, stage, root };
 }

@@ -44,6 +44,15 @@ export class LoadingUI extends Sprite implements ILoading {
     this.bar.roundRect(0, 0, BAR_WIDTH * share, BAR_HEIGHT, 4).fill(BAR_COLOR);
   }
 
+  /**
+   * Shows the overlay, dimming what lies beneath when `dim`: at start-up that is only the empty stage,
+   * where a dimming would cost a phone's GPU a whole screen a frame and show nothing.
+   */
+  show(dim: boolean): void {
+    this.bg.visible = dim;
+    this.visible = true;
+  }
+
   showError(message: string): void {
     this.stopped = true;
     this.visible = true;

@@ -69,6 +69,7 @@ export class Main extends Sprite {
     this.addChild(this.bgLayer, this.sceneLayer, this.transitionLayer, this.bannerBand, this.musicLayer);
     this.nextSceneName = '';
     this.loadingView = new LoadingUI();
+    this.loadingView.show(false);
     this.addChild(this.loadingView);
     const loading = Loading.getInstance();
     loading.setView(this.loadingView);
@@ -139,7 +140,7 @@ export class Main extends Sprite {
     if (this.checkRequire(name)) {
       this.showScene(name);
     } else {
-      this.loadingView.visible = true;
+      this.loadingView.show(true);
       this.waitScene = name;
     }
   }

@@ -163,6 +163,8 @@ describe('Main start-up', () => {
       main.loadingView,
     ]);
     expect(main.loadingView.visible).toBe(true);
+    // Over the empty stage there is nothing to dim.
+    expect(main.loadingView.bg.visible).toBe(false);
     expect(ScreenSolution.getInstance()).toMatchObject({ srcW: 800, srcH: 600, curW: 960, curH: 600 });
   });
 
@@ -417,6 +419,7 @@ describe('Main scene switching', () => {
     const scene = current();
     request('story', 0);
     expect(main.loadingView.visible).toBe(true);
+    expect(main.loadingView.bg.visible).toBe(true);
     expect(current()).toBe(scene);
     expect(FakeOverlay.made).toEqual([]);
     await resources.finishAll('story');
