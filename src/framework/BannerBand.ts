@@ -30,7 +30,6 @@ export class BannerBand extends Shape {
   private redraw(): void {
     const { curW, curH } = ScreenSolution.getInstance();
     this.clear();
-    const band = Platform.stage.stageHeight - curH;
-    if (band > 0) this.rect(0, curH, curW, band).fill(this.color);
+    this.rect(0, curH, curW, Platform.stage.stageHeight - curH).fill(this.color);
   }
 }
