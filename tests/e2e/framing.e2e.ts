@@ -149,6 +149,10 @@ describe.each(WINDOWS)('the branded loading screen in a $name window', (window) 
     await waitForScene(page, 'LoadingVimaro');
     await screenshot(page, `framing-${window.name}-1-counting`);
     await waitForObject(page, inScene('btnPlay'), 30000);
+    // The sampler notes Play on the display frame after the one that built it.
+    await page.waitForFunction(
+      () => (globalThis as unknown as { __count: { times: Record<string, number> } }).__count.times.play,
+    );
     const { seen, times } = await page.evaluate(
       () => (globalThis as unknown as { __count: { seen: string[]; times: Record<string, number> } }).__count,
     );

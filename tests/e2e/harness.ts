@@ -11,8 +11,13 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 export const PROJECT_ROOT = resolve(import.meta.dirname, '../..');
 export const RESULTS_DIR = join(PROJECT_ROOT, 'test-results');
 
+// Chromium composites on its GPU process, which here is the SwiftShader software GPU, as a phone
+// composites on its GPU. With the GPU off it composites in software instead, and reads the game's
+// whole WebGL surface back from the GPU process on every frame while the page waits: a phone window
+// at device ratio 3 then draws half as many frames, and start-up waits on those reads.
 const CHROMIUM_ARGS = [
-  '--disable-gpu',
+  '--use-angle=swiftshader',
+  '--enable-unsafe-swiftshader',
   '--disable-quic',
   '--no-first-run',
   '--disable-background-networking',
@@ -437,16 +442,29 @@ export async function waitForScene(page: Page, className: string, timeout = 60_0
   return box;
 }
 
+/**
+ * The on-screen box of an object a finger can hit: many buttons spring up from nothing, and at zero
+ * size nothing of them takes a tap, so this waits (a while) for the object to have a size.
+ */
+async function tapTarget(page: Page, finder: ObjectFinder): Promise<ScreenBox> {
+  const end = Date.now() + 10_000;
+  for (;;) {
+    const box = await objectCenter(page, finder);
+    if ((box.width > 0 && box.height > 0) || Date.now() > end) return box;
+    await page.waitForTimeout(50);
+  }
+}
+
 /** A real mouse click at the object's on-screen centre; returns where it clicked. */
 export async function tap(page: Page, finder: ObjectFinder): Promise<ScreenBox> {
-  const box = await objectCenter(page, finder);
+  const box = await tapTarget(page, finder);
   await page.mouse.click(box.x, box.y);
   return box;
 }
 
 /** A real touch tap at the object's on-screen centre (the page needs `hasTouch`). */
 export async function touchTap(page: Page, finder: ObjectFinder): Promise<ScreenBox> {
-  const box = await objectCenter(page, finder);
+  const box = await tapTarget(page, finder);
   await page.touchscreen.tap(box.x, box.y);
   return box;
 }
@@ -459,9 +477,39 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return path;
 }
 
-/** Waits for a number of the game's drawn frames (30 a second). */
+/** Longest wait for drawn frames: a page that stops drawing (hidden, or never started) still goes on. */
+const FRAMES_WAIT_MS = 15_000;
+
+/**
+ * Waits for a number of the game's drawn frames: 30 a second at most, fewer where a frame takes long
+ * to draw (a phone window drawn in software), so that what the game does in those frames has been
+ * done. A tap waited for this way has been handled too: the browser hands input to the page before
+ * the frame that follows it.
+ */
 export async function waitFrames(page: Page, frames: number): Promise<void> {
-  await page.waitForTimeout(Math.ceil((frames * 1000) / 30) + 20);
+  await page.evaluate(
+    ([n, limit]) =>
+      new Promise<void>((done) => {
+        const app = globalThis.__PIXI_APP__;
+        if (!app) {
+          setTimeout(done, (n * 1000) / 30);
+          return;
+        }
+        const render = app.render;
+        let drawn = 0;
+        const finish = () => {
+          if (app.render === counting) app.render = render;
+          done();
+        };
+        const counting = () => {
+          render();
+          if (++drawn === n) finish();
+        };
+        app.render = counting;
+        setTimeout(finish, limit);
+      }),
+    [frames, FRAMES_WAIT_MS] as const,
+  );
 }
 
 /** A window as a player has it: its size in CSS pixels, device ratio, and touch or mouse. */

@@ -11,6 +11,7 @@ import {
   screenshot,
   waitForObject,
   waitForScene,
+  waitFrames,
 } from './harness';
 import {
   arrive,
@@ -81,10 +82,12 @@ describe.each([DESKTOP_WINDOW, PHONE_WINDOW])('a whole game in a $name window', 
     const { page } = player;
     await openGame(page, url);
     await waitForScene(page, 'LoadingVimaro', 30000);
-    const play = await waitForObject(page, inScene('btnPlay'), 30000);
+    await waitForObject(page, inScene('btnPlay'), 30000);
+    // Play springs up from nothing: its size is read once it stands.
     await page.waitForTimeout(500);
+    await waitFrames(page, 2);
     await screenshot(page, `play-loading-${window.name}`);
-    expect(play.width).toBeGreaterThan(20);
+    expect((await objectCenter(page, inScene('btnPlay'))).width).toBeGreaterThan(20);
     await player.press(inScene('btnPlay'));
     await atTitle(player, `play-title-${window.name}`);
     // The music has started with Play, and the logo and the music button stand in their corners.
