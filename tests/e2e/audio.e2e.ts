@@ -61,6 +61,16 @@ async function until(player: SoundPlayer, expression: string, timeout = 60_000):
 async function openScene(player: SoundPlayer, scene: string, className: string): Promise<void> {
   await player.page.goto(new URL(`?scene=${scene}`, url).href);
   await until(player, `globalThis.__GAME__?.main.sceneLayer.children[0]?.label === '${className}'`);
+  // Each pick sound is noted as it starts: a short one may have ended before the test looks.
+  await read(
+    player,
+    `(() => {
+    const once = globalThis.__GAME__.FxSound.getInstance().onceChannels;
+    const add = once.add.bind(once);
+    globalThis.__picks = [];
+    once.add = (channel) => { globalThis.__picks.push(channel.volume); return add(channel); };
+  })()`,
+  );
   await player.page.waitForTimeout(2200);
 }
 
@@ -73,6 +83,7 @@ interface SoundState {
   context: string;
   bgVolume: number;
   fxVolume: number;
+  /** The volume of each pick sound as it started, since the scene was opened. */
   pickVolumes: number[];
   sign: number;
 }
@@ -92,7 +103,7 @@ const SOUND_STATE = `(() => {
     context: globalThis.Howler?.ctx?.state ?? 'none',
     bgVolume: app.bgVolume,
     fxVolume: app.fxVolume,
-    pickVolumes: [...g.FxSound.getInstance().onceChannels].map((c) => c.volume),
+    pickVolumes: [...globalThis.__picks],
     sign: view ? view.sign.y : NaN,
   };
 })()`;
