@@ -6,6 +6,7 @@ import {
   FederatedContainer,
   FilterPipe,
   FilterSystem,
+  GlLimitsSystem,
   Rectangle,
   type TextureSource,
   WebGLRenderer,
@@ -61,6 +62,25 @@ export interface BrowserPlayer {
 // alpha masks run through them).
 extensions.add(EventSystem, FilterSystem, FilterPipe);
 extensions.mixin(Container, FederatedContainer);
+
+/**
+ * Textures one batch draws from. The renderer's batch shader picks a sprite's texture through a chain
+ * of branches, one per texture it may use (16 on most GPUs). A software renderer runs every branch for
+ * every pixel, so a frame of a phone window at device ratio 3 took three times as long; the art comes
+ * in sheets and a frame binds two or three textures, so four cost no further batches.
+ */
+const BATCH_TEXTURES = 4;
+
+class BatchLimitsSystem extends GlLimitsSystem {
+  static override extension = GlLimitsSystem.extension;
+
+  override contextChange(): void {
+    super.contextChange();
+    this.maxBatchableTextures = Math.min(this.maxBatchableTextures, BATCH_TEXTURES);
+  }
+}
+extensions.remove(GlLimitsSystem);
+extensions.add(BatchLimitsSystem);
 
 /** The host app's function that takes the game's requests; its presence means a host carries the game. */
 const HOST_COMMAND = 'adAction';
