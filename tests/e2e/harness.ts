@@ -265,7 +265,9 @@ export async function actAsAndroidHost(page: Page, language: string): Promise<vo
 /** Opens the served game with a query (e.g. "scene=start") and waits for its display tree. */
 export async function openGame(page: Page, baseUrl: string, query = ''): Promise<void> {
   const q = query === '' || query.startsWith('?') ? query : `?${query}`;
-  await page.goto(new URL(q, baseUrl).href);
+  // The game's own start is what counts, not the page's load event: that one also waits for every
+  // image and sound the game asked for early, which on a busy machine can take longer than the game.
+  await page.goto(new URL(q, baseUrl).href, { waitUntil: 'domcontentloaded' });
   await page.waitForFunction(() => globalThis.__PIXI_APP__?.stage !== undefined, undefined, {
     timeout: 60_000,
   });
