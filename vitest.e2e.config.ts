@@ -10,10 +10,12 @@ export const LONG_RUNS = ['tests/e2e/soak.e2e.ts', 'tests/e2e/storm.e2e.ts'];
 export const browserTests = {
   globalSetup: ['tests/e2e/globalSetup.ts'],
   environment: 'node',
-  // A phone window at device ratio 3 draws 3-4 frames a second in software, slower on a busy machine.
+  // A phone window at device ratio 3 draws some 15 frames a second on the software GPU, fewer on a
+  // busy machine.
   testTimeout: 120_000,
   hookTimeout: 120_000,
-  maxWorkers: 3,
+  // Five files at a time keep an 8-core machine busy: much of a file's time is waiting for the game.
+  maxWorkers: 5,
 };
 
 // The browser tests of `npm test`: every file but the long runs.
