@@ -66,7 +66,7 @@ extensions.mixin(Container, FederatedContainer);
 /**
  * Textures one batch draws from. The renderer's batch shader picks a sprite's texture through a chain
  * of branches, one per texture it may use (16 on most GPUs). A software renderer runs every branch for
- * every pixel, so a frame of a phone window at device ratio 3 took three times as long; the art comes
+ * every pixel, so a frame of a phone window at device ratio 3 took four times as long; the art comes
  * in sheets and a frame binds two or three textures, so four cost no further batches.
  */
 const BATCH_TEXTURES = 4;
