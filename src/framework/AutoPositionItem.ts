@@ -99,13 +99,7 @@ export class AutoPositionItem extends Sprite {
 
   private onAdded(): void {
     this.unlisten(Events.ADDED_TO_STAGE, this.onAdded, this);
-    ScreenSolution.getInstance().addListener(this.relayout, this);
-    this.listen(Events.REMOVED_FROM_STAGE, this.onRemoved, this);
-  }
-
-  private onRemoved(): void {
-    this.unlisten(Events.REMOVED_FROM_STAGE, this.onRemoved, this);
-    ScreenSolution.getInstance().removeListener(this.relayout, this);
+    ScreenSolution.getInstance().followUntilRemoved(this, this.relayout, this);
   }
 }
 

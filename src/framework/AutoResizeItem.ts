@@ -66,13 +66,7 @@ export class AutoResizeItem extends Sprite {
 
   private onAdded(): void {
     this.unlisten(Events.ADDED_TO_STAGE, this.onAdded, this);
-    ScreenSolution.getInstance().addListener(this.layout, this);
-    this.listen(Events.REMOVED_FROM_STAGE, this.onRemoved, this);
-  }
-
-  private onRemoved(): void {
-    this.unlisten(Events.REMOVED_FROM_STAGE, this.onRemoved, this);
-    ScreenSolution.getInstance().removeListener(this.layout, this);
+    ScreenSolution.getInstance().followUntilRemoved(this, this.layout, this);
   }
 
   private coordinate(axis: Axis, policy: number): number {

@@ -17,14 +17,8 @@ export class BannerBand extends Shape {
 
   private onAdded(): void {
     this.unlisten(Events.ADDED_TO_STAGE, this.onAdded, this);
-    ScreenSolution.getInstance().addListener(this.redraw, this);
-    this.listen(Events.REMOVED_FROM_STAGE, this.onRemoved, this);
+    ScreenSolution.getInstance().followUntilRemoved(this, this.redraw, this);
     this.redraw();
-  }
-
-  private onRemoved(): void {
-    this.unlisten(Events.REMOVED_FROM_STAGE, this.onRemoved, this);
-    ScreenSolution.getInstance().removeListener(this.redraw, this);
   }
 
   private redraw(): void {

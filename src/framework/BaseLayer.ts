@@ -21,8 +21,7 @@ export class BaseLayer extends Sprite {
   private onAdded(): void {
     this.unlisten(Events.ADDED_TO_STAGE, this.onAdded, this);
     // Subscribing before any child exists lets children that subscribe later lay out first.
-    ScreenSolution.getInstance().addListener(this.relayout, this);
-    this.listen(Events.REMOVED_FROM_STAGE, this.onRemoved, this);
+    ScreenSolution.getInstance().followUntilRemoved(this, this.relayout, this);
     this.initUI();
     this.relayout('');
     this.start();
@@ -42,11 +41,6 @@ export class BaseLayer extends Sprite {
   }
 
   protected start(): void {}
-
-  private onRemoved(): void {
-    this.unlisten(Events.REMOVED_FROM_STAGE, this.onRemoved, this);
-    ScreenSolution.getInstance().removeListener(this.relayout, this);
-  }
 
   /** The "ScreenResized" callback; `key` is empty when the scene calls it itself. */
   protected relayout(_key: string): void {

@@ -31,13 +31,7 @@ export class BgItem extends Sprite {
 
   private onAdded(): void {
     this.unlisten(Events.ADDED_TO_STAGE, this.onAdded, this);
-    ScreenSolution.getInstance().addListener(this.layout, this);
-    this.listen(Events.REMOVED_FROM_STAGE, this.onRemoved, this);
+    ScreenSolution.getInstance().followUntilRemoved(this, this.layout, this);
     this.layout('');
-  }
-
-  private onRemoved(): void {
-    this.unlisten(Events.REMOVED_FROM_STAGE, this.onRemoved, this);
-    ScreenSolution.getInstance().removeListener(this.layout, this);
   }
 }

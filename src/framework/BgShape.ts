@@ -1,4 +1,4 @@
-import { Events, type GradientType, gradientFill, Shape } from '../platform';
+import { type GradientType, gradientFill, Shape } from '../platform';
 import { ScreenSolution } from './ScreenSolution';
 
 /** Reaches past the largest banner band, so the fill always meets the stage's bottom edge. */
@@ -59,13 +59,7 @@ export class BgShape extends Shape {
 
   private begin(info: PureColorFill | GradientFill): void {
     this.fillInfo = info;
-    ScreenSolution.getInstance().addListener(this.onUpdate, this);
-    this.listen(Events.REMOVED_FROM_STAGE, this.onRemoved, this);
+    ScreenSolution.getInstance().followUntilRemoved(this, this.onUpdate, this);
     this.onUpdate('');
-  }
-
-  private onRemoved(): void {
-    this.unlisten(Events.REMOVED_FROM_STAGE, this.onRemoved, this);
-    ScreenSolution.getInstance().removeListener(this.onUpdate, this);
   }
 }

@@ -1,4 +1,4 @@
-import { Platform } from '../platform';
+import { type DisplayObject, Events, Platform } from '../platform';
 import { Listener, type NotifyCallback } from './Listener';
 
 /** Stage heights above this keep the taller banner band free. */
@@ -62,5 +62,15 @@ export class ScreenSolution {
 
   removeListener(func: NotifyCallback, thisObj: unknown): void {
     this.listener.removeListener(ScreenSolution.SCREEN_RESIZED, func, thisObj);
+  }
+
+  /** `func` runs on every screen change from now until `target` leaves the stage. */
+  followUntilRemoved(target: DisplayObject, func: NotifyCallback, thisObj: unknown): void {
+    this.addListener(func, thisObj);
+    const stop = (): void => {
+      target.unlisten(Events.REMOVED_FROM_STAGE, stop);
+      this.removeListener(func, thisObj);
+    };
+    target.listen(Events.REMOVED_FROM_STAGE, stop);
   }
 }

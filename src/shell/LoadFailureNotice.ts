@@ -50,14 +50,8 @@ export class LoadFailureNotice extends Sprite {
 
   private onAdded(): void {
     this.unlisten(Events.ADDED_TO_STAGE, this.onAdded, this);
-    ScreenSolution.getInstance().addListener(this.relayout, this);
-    this.listen(Events.REMOVED_FROM_STAGE, this.onRemoved, this);
+    ScreenSolution.getInstance().followUntilRemoved(this, this.relayout, this);
     this.relayout();
-  }
-
-  private onRemoved(): void {
-    this.unlisten(Events.REMOVED_FROM_STAGE, this.onRemoved, this);
-    ScreenSolution.getInstance().removeListener(this.relayout, this);
   }
 
   private close(): void {

@@ -1,6 +1,6 @@
 import { AutoResizeItem } from '../framework/AutoResizeItem';
 import { ScreenSolution } from '../framework/ScreenSolution';
-import { Events, Label, Shape, Sprite } from '../platform';
+import { Label, Shape, Sprite } from '../platform';
 import type { ILoading } from './ILoading';
 
 const DIM = { color: 0x000000, alpha: 0.3 };
@@ -23,8 +23,7 @@ export class LoadingUI extends Sprite implements ILoading {
 
   constructor() {
     super();
-    ScreenSolution.getInstance().addListener(this.relayout, this);
-    this.listen(Events.REMOVED_FROM_STAGE, this.onRemoved, this);
+    ScreenSolution.getInstance().followUntilRemoved(this, this.relayout, this);
     this.content.setLandscapePt(400, 300);
     this.textField.anchor.set(0.5, 0);
     this.textField.position.set(0, 50);
@@ -66,10 +65,5 @@ export class LoadingUI extends Sprite implements ILoading {
     const screen = ScreenSolution.getInstance();
     this.bg.clear();
     this.bg.rect(0, 0, screen.curW, screen.curH).fill(DIM);
-  }
-
-  private onRemoved(): void {
-    this.unlisten(Events.REMOVED_FROM_STAGE, this.onRemoved, this);
-    ScreenSolution.getInstance().removeListener(this.relayout, this);
   }
 }
